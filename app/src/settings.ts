@@ -1,0 +1,80 @@
+// Build-time settings. Every value comes from a VITE_* variable; the defaults point at the
+// local stand-in backend and mail gateway that `npm start` runs, so a development build works
+// without configuration. No real secret is committed: the client credentials below are the
+// stand-in's own development pair.
+
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** The backend's REST root; every backend path is appended to it unchanged. */
+export const restRoot = setting('VITE_REST_ROOT', 'http://127.0.0.1:8081/ords/divorazer');
+
+/** OAuth2 client-credentials pair (each 24 characters). */
+export const clientId = setting('VITE_CLIENT_ID', 'vuxDevClientIdLocal000..');
+export const clientSecret = setting('VITE_CLIENT_SECRET', 'vuxDevSecretLocal-0000..');
+
+/** Public-IP echo service: a GET that answers `{ "ip": "..." }` with status 200. */
+export const ipEchoUrl = setting('VITE_IP_ECHO_URL', 'http://127.0.0.1:8081/ip');
+
+/** The mail gateway that sends the app's composed messages over SMTP. */
+export const mailGatewayUrl = setting('VITE_MAIL_GATEWAY_URL', 'http://127.0.0.1:8025/send');
+
+/** URL the reachability check probes once the platform reports a connection. */
+export const reachabilityProbeUrl = setting('VITE_REACHABILITY_URL', `${restRoot}/ping`);
+
+/** Display name of the sender of every mail the app composes. */
+export const mailFromName = 'VUX Vezovi Vizuvaru';
+
+/** Pictures used by the password-reset mail. */
+export const resetMailLogoUrl = setting(
+  'VITE_RESET_MAIL_LOGO_URL',
+  'http://127.0.0.1:8081/assets/mail/logo.png',
+);
+export const resetMailPadlockUrl = setting(
+  'VITE_RESET_MAIL_PADLOCK_URL',
+  'http://127.0.0.1:8081/assets/mail/padlock.png',
+);
+
+/** The maker's web pages and hotline. */
+export const makerSiteUrl = setting('VITE_MAKER_SITE_URL', 'https://www.vux.example/');
+export const makerFacebookUrl = setting('VITE_MAKER_FACEBOOK_URL', 'https://www.facebook.example/vux');
+export const makerInstagramUrl = setting('VITE_MAKER_INSTAGRAM_URL', 'https://www.instagram.example/vux');
+export const competitionsUrl = setting('VITE_COMPETITIONS_URL', 'https://competitions.vux.example/');
+export const collectAndWinUrl = setting('VITE_COLLECT_WIN_URL', 'https://collect.vux.example/');
+export const academyUrl = setting('VITE_ACADEMY_URL', 'https://academy.vux.example/');
+export const hotline = setting('VITE_HOTLINE', '19000');
+
+/** Application version and channel sent to the backend. */
+export const appVersion = 'v.24.1.11';
+export const webType = 'MAPP';
+
+export interface PushOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  iosBundleId?: string;
+}
+
+/** Push options per platform; empty values mean push is not configured for this build. */
+export const androidPushOptions: PushOptions = {
+  apiKey: setting('VITE_PUSH_ANDROID_API_KEY', ''),
+  appId: setting('VITE_PUSH_ANDROID_APP_ID', ''),
+  messagingSenderId: setting('VITE_PUSH_SENDER_ID', ''),
+  projectId: setting('VITE_PUSH_PROJECT_ID', ''),
+  storageBucket: setting('VITE_PUSH_STORAGE_BUCKET', ''),
+};
+
+export const iosPushOptions: PushOptions = {
+  apiKey: setting('VITE_PUSH_IOS_API_KEY', ''),
+  appId: setting('VITE_PUSH_IOS_APP_ID', ''),
+  messagingSenderId: setting('VITE_PUSH_SENDER_ID', ''),
+  projectId: setting('VITE_PUSH_PROJECT_ID', ''),
+  storageBucket: setting('VITE_PUSH_STORAGE_BUCKET', ''),
+  iosBundleId: setting('VITE_PUSH_IOS_BUNDLE_ID', 'com.vux.shop'),
+};

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    name: 'e2e',
+    root: import.meta.dirname,
+    include: ['**/*.e2e.ts'],
+    environment: 'node',
+    globalSetup: ['./global-setup.ts'],
+    testTimeout: 60000,
+    hookTimeout: 60000,
+    // One browser and one stand-in serve every file; files run one after another so that the
+    // stand-in's request log and fault switches belong to one test at a time.
+    fileParallelism: false,
+  },
+});

@@ -1,0 +1,107 @@
+// Starts the local stack: the stand-in backend (with its SMTP sink and mailbox page), the mail
+// gateway and a static server for the built app. Used by `npm start` and by the e2e tests.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { root, spawnService, stopService, waitForHttp } from './lib.mjs';
+
+export const defaultPorts = { app: 8080, standin: 8081, gateway: 8025, smtp: 4465 };
+export const testPorts = { app: 18080, standin: 18081, gateway: 18025, smtp: 14465 };
+
+const host = '127.0.0.1';
+const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+
+/** The VITE_* settings that point a build of the app at a stack on these ports. */
+export function appBuildEnv(ports) {
+  const standin = `http://${host}:${ports.standin}`;
+  return {
+    VITE_REST_ROOT: `${standin}/ords/divorazer`,
+    VITE_IP_ECHO_URL: `${standin}/ip`,
+    VITE_REACHABILITY_URL: `${standin}/ping`,
+    VITE_MAIL_GATEWAY_URL: `http://${host}:${ports.gateway}/send`,
+    VITE_RESET_MAIL_LOGO_URL: `${standin}/assets/mail/logo.png`,
+    VITE_RESET_MAIL_PADLOCK_URL: `${standin}/assets/mail/padlock.png`,
+  };
+}
+
+export function urls(ports) {
+  return {
+    app: `http://${host}:${ports.app}/`,
+    standin: `http://${host}:${ports.standin}`,
+    mailbox: `http://${host}:${ports.standin}/mailbox`,
+    gateway: `http://${host}:${ports.gateway}`,
+  };
+}
+
+/**
+ * Starts what exists of the stack. `mode` is "development" or "test" (the stand-in's admin
+ * routes exist only then). Resolves to { urls, stop } once every service answers.
+ */
+export async function startStack({
+  ports = defaultPorts,
+  mode = 'development',
+  dataDir,
+  appDir,
+  quiet = false,
+}) {
+  const children = [];
+  const stop = async () => {
+    await Promise.all(children.reverse().map((c) => stopService(c)));
+  };
+  const u = urls(ports);
+  const appOrigin = `http://${host}:${ports.app}`;
+  const standinData = dataDir ?? join(root, 'standin', 'data');
+  try {
+    if (existsSync(join(root, 'standin', 'src', 'main.ts'))) {
+      const child = spawnService(
+        'standin',
+        process.execPath,
+        [tsx, 'standin/src/main.ts'],
+        {
+          STANDIN_HOST: host,
+          STANDIN_PORT: String(ports.standin),
+          SMTP_SINK_PORT: String(ports.smtp),
+          STANDIN_DATA_DIR: standinData,
+          STANDIN_MODE: mode,
+          STANDIN_APP_ORIGIN: appOrigin,
+          STANDIN_PUBLIC_URL: u.standin,
+        },
+        { quiet },
+      );
+      children.push(child);
+      await waitForHttp(`${u.standin}/health`, 60000, child);
+    }
+    if (existsSync(join(root, 'mail-gateway', 'src', 'main.ts'))) {
+      const child = spawnService(
+        'gateway',
+        process.execPath,
+        [tsx, 'mail-gateway/src/main.ts'],
+        {
+          GATEWAY_HOST: host,
+          GATEWAY_PORT: String(ports.gateway),
+          GATEWAY_ORIGIN: appOrigin,
+          SMTP_HOST: host,
+          SMTP_PORT: String(ports.smtp),
+          SMTP_CA_FILE: join(standinData, 'smtp-cert.pem'),
+        },
+        { quiet },
+      );
+      children.push(child);
+      await waitForHttp(`${u.gateway}/health`, 30000, child);
+    }
+    if (appDir) {
+      const child = spawnService(
+        'app',
+        process.execPath,
+        [join(root, 'scripts', 'serve-static.mjs'), appDir, String(ports.app), host],
+        {},
+        { quiet },
+      );
+      children.push(child);
+      await waitForHttp(u.app, 15000, child);
+    }
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { urls: u, stop, children };
+}

@@ -1,0 +1,98 @@
+// `npm test`: installs what is missing (Chromium too), then runs the type check, lint, format
+// check, unit and component tests, the production build and the end-to-end tests.
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensureInstalled, log, root, run } from './lib.mjs';
+import { appBuildEnv, testPorts } from './services.mjs';
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const reports = join(root, 'node_modules', '.cache', 'vux-test');
+const totals = { passed: 0, failed: 0, skipped: 0 };
+
+function countReport(file) {
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  totals.passed += report.numPassedTests ?? 0;
+  totals.failed += report.numFailedTests ?? 0;
+  totals.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+}
+
+function vitest(config, name, env = {}) {
+  const out = join(reports, `${name}.json`);
+  rmSync(out, { force: true });
+  let failure;
+  try {
+    run(
+      bin('vitest'),
+      [
+        'run',
+        '--passWithNoTests',
+        '--config',
+        config,
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${out}`,
+      ],
+      {
+        env: { ...process.env, ...env },
+      },
+    );
+  } catch (error) {
+    failure = error;
+  }
+  try {
+    countReport(out);
+  } catch {
+    // no report: the run itself failed before any test
+  }
+  if (failure) throw failure;
+}
+
+const steps = [];
+const step = (name, fn) => steps.push({ name, fn });
+
+let chromium;
+step('install', () => {
+  ensureInstalled();
+  chromium = ensureChromium();
+  log(`chromium: ${chromium}`);
+});
+step('type check', () => {
+  for (const project of ['app', 'standin', 'mail-gateway', 'e2e'])
+    run(bin('tsc'), ['-p', project, '--noEmit']);
+});
+step('lint', () => run(bin('eslint'), ['--max-warnings=0', '.']));
+step('format', () => run(bin('prettier'), ['--check', '--log-level=warn', '.']));
+step('unit and component tests', () => vitest('vitest.config.ts', 'unit', { CHROMIUM_PATH: chromium }));
+step('production build', () =>
+  run(bin('vite'), ['build', '--outDir', 'dist-test', '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: join(root, 'app'),
+    env: { ...process.env, ...appBuildEnv(testPorts) },
+  }),
+);
+step('end-to-end tests', () =>
+  vitest('e2e/vitest.config.ts', 'e2e', {
+    CHROMIUM_PATH: chromium,
+    VUX_APP_DIR: join(root, 'app', 'dist-test'),
+  }),
+);
+
+mkdirSync(reports, { recursive: true });
+let failed;
+for (const { name, fn } of steps) {
+  log(`== ${name}`);
+  const started = Date.now();
+  try {
+    await fn();
+    log(`   ${name} ok (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  } catch (error) {
+    failed = name;
+    console.error(`[vux] ${name} failed: ${error.message}`);
+    break;
+  }
+}
+const tail = totals.skipped ? `, ${totals.skipped} skipped` : '';
+console.log(`${totals.passed} passed, ${totals.failed} failed${tail}`);
+if (failed) {
+  console.error(`[vux] npm test failed at: ${failed}`);
+  process.exit(1);
+}
