@@ -1,6 +1,7 @@
 // Starts the local stack: the stand-in backend (with its SMTP sink and mailbox page), the mail
 // gateway and a static server for the built app. Used by `npm start` and by the e2e tests.
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { root, spawnService, stopService, waitForHttp } from './lib.mjs';
 
@@ -32,6 +33,32 @@ export function urls(ports) {
   };
 }
 
+const portSettings = {
+  app: 'APP_PORT',
+  standin: 'STANDIN_PORT',
+  gateway: 'GATEWAY_PORT',
+  smtp: 'SMTP_SINK_PORT',
+};
+
+function portFree(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, host, () => probe.close(() => done(true)));
+  });
+}
+
+/** Fails with a clear message when a port of the stack is already taken. */
+export async function checkPorts(ports) {
+  for (const [name, port] of Object.entries(ports)) {
+    if (!(await portFree(port))) {
+      throw new Error(
+        `port ${port} is taken (${name}): stop what uses it or set ${portSettings[name]} to another port`,
+      );
+    }
+  }
+}
+
 /**
  * Starts what exists of the stack. `mode` is "development" or "test" (the stand-in's admin
  * routes exist only then). Resolves to { urls, stop } once every service answers.
@@ -51,6 +78,7 @@ export async function startStack({
   const appOrigin = `http://${host}:${ports.app}`;
   const standinData = dataDir ?? join(root, 'standin', 'data');
   try {
+    await checkPorts(ports);
     if (existsSync(join(root, 'standin', 'src', 'main.ts'))) {
       const child = spawnService(
         'standin',

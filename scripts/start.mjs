@@ -53,5 +53,9 @@ console.log(`
   Mailbox (mails):   ${stack.urls.mailbox}
   Stand-in backend:  ${stack.urls.standin}/ords/divorazer
 
+  Sample logins (phone / password):
+    customer  01012345678 / Vux@2026
+    staff     01112345678 / Staff@2026
+
   Press Ctrl-C to stop.
 `);

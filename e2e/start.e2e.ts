@@ -1,0 +1,64 @@
+// `npm start` on a fresh clone: everything answers, and Ctrl-C leaves no process behind.
+import { spawn, execFileSync } from 'node:child_process';
+import { connect } from 'node:net';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const repo = resolve(import.meta.dirname, '..');
+const ports = { APP_PORT: '28080', STANDIN_PORT: '28081', GATEWAY_PORT: '28025', SMTP_SINK_PORT: '24465' };
+
+function listening(port: string): Promise<boolean> {
+  return new Promise((done) => {
+    const socket = connect(Number(port), '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      done(true);
+    });
+    socket.once('error', () => done(false));
+  });
+}
+
+describe('npm start', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'vux-start-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('serves the app, the stand-in and the mailbox, and stops cleanly on Ctrl-C', async () => {
+    execFileSync('git', ['clone', '-q', repo, join(dir, 'clone')]);
+    const clone = join(dir, 'clone');
+    // Reuse the installed packages: the clone's lock file is the same, so nothing is reinstalled.
+    symlinkSync(join(repo, 'node_modules'), join(clone, 'node_modules'));
+    const child = spawn(process.execPath, ['scripts/start.mjs'], {
+      cwd: clone,
+      env: { ...process.env, ...ports },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (c: Buffer) => (output += c.toString()));
+    child.stderr.on('data', (c: Buffer) => (output += c.toString()));
+    const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
+    try {
+      await expect
+        .poll(() => output.includes('Press Ctrl-C to stop.') || child.exitCode !== null, {
+          timeout: 120_000,
+          interval: 250,
+        })
+        .toBe(true);
+      expect(child.exitCode, output).toBeNull();
+      const app = await fetch(`http://127.0.0.1:${ports.APP_PORT}/`);
+      expect(app.status).toBe(200);
+      expect(await app.text()).toContain('<div id="root">');
+      const mailbox = await fetch(`http://127.0.0.1:${ports.STANDIN_PORT}/mailbox`);
+      expect(mailbox.status).toBe(200);
+      const ip = await fetch(`http://127.0.0.1:${ports.STANDIN_PORT}/ip`);
+      expect(await ip.json()).toHaveProperty('ip');
+      expect(output).toContain(`http://127.0.0.1:${ports.APP_PORT}/`);
+      expect(output).toContain('01012345678');
+    } finally {
+      child.kill('SIGINT');
+    }
+    expect(await exited).toBe(0);
+    for (const port of Object.values(ports)) expect(await listening(port), `port ${port}`).toBe(false);
+  }, 180_000);
+});
