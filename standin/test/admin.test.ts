@@ -1,0 +1,135 @@
+// The test switches: request log and per-route faults; absent in production.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { basic, prefix, removeDir, startStand, type Stand } from './helpers.ts';
+
+describe('test switches', () => {
+  let stand: Stand;
+  beforeAll(async () => {
+    stand = await startStand();
+  });
+  afterAll(async () => {
+    await stand.close();
+    removeDir(stand.dir);
+  });
+  beforeEach(async () => {
+    await stand.app.inject({ method: 'DELETE', url: '/__admin/faults' });
+    await stand.app.inject({ method: 'DELETE', url: '/__admin/log' });
+  });
+  const fault = (body: object) => stand.app.inject({ method: 'POST', url: '/__admin/faults', payload: body });
+
+  it('logs decoded fields in their order, and never the authorization header', async () => {
+    await stand.call('GET', '/web_items_2search/web_items_2search', [['search_txt', 'دهان +&=']]);
+    await stand.call('POST', '/WEB_CONTACTUS/SAVE_CONTACTUS', [
+      ['USER_CODE', ''],
+      ['CONTACT_US_MSG', 'سلام عليكم & hi'],
+      ['IP', '1.2.3.4'],
+    ]);
+    await stand.call('DELETE', '/WEBCUST_CART/WEBCUST_CART', [
+      ['CUST_ID', '1001'],
+      ['ITEMCODE', '200101'],
+    ]);
+    const res = await stand.app.inject({ method: 'GET', url: '/__admin/log' });
+    const entries = (res.json() as { entries: Record<string, unknown>[] }).entries;
+    expect(entries.map((e) => [e.method, e.path])).toEqual([
+      ['POST', '/oauth/token'],
+      ['GET', '/web_items_2search/web_items_2search'],
+      ['POST', '/oauth/token'],
+      ['POST', '/WEB_CONTACTUS/SAVE_CONTACTUS'],
+      ['POST', '/oauth/token'],
+      ['DELETE', '/WEBCUST_CART/WEBCUST_CART'],
+    ]);
+    expect(entries[1]?.query).toEqual([['search_txt', 'دهان +&=']]);
+    expect(entries[3]?.form).toEqual([
+      ['USER_CODE', ''],
+      ['CONTACT_US_MSG', 'سلام عليكم & hi'],
+      ['IP', '1.2.3.4'],
+    ]);
+    expect(entries[5]?.json).toEqual({ CUST_ID: '1001', ITEMCODE: '200101' });
+    expect(JSON.stringify(entries)).not.toMatch(/Bearer|Basic|authorization/i);
+  });
+
+  it.each([
+    ['non-json', {}, (r: { statusCode: number; body: string }) => expect(() => JSON.parse(r.body)).toThrow()],
+    [
+      'empty-items',
+      {},
+      (r: { statusCode: number; body: string }) => expect(JSON.parse(r.body)).toEqual({ items: [] }),
+    ],
+    [
+      'status',
+      { status: 503 },
+      (r: { statusCode: number; body: string }) => {
+        expect(r.statusCode).toBe(503);
+        expect((JSON.parse(r.body) as { items: unknown[] }).items.length).toBe(27);
+      },
+    ],
+  ])('answers a %s fault once when told to, then normally', async (kind, extra, check) => {
+    expect(
+      (await fault({ method: 'GET', path: '/GOV/GOV', fault: kind, times: 1, ...extra })).statusCode,
+    ).toBe(200);
+    check(await stand.call('GET', '/GOV/GOV'));
+    const after = await stand.call('GET', '/GOV/GOV');
+    expect(after.statusCode).toBe(200);
+    expect(after.json().items).toHaveLength(27);
+  });
+
+  it('faults the token endpoint and delays a route', async () => {
+    await fault({ path: '/oauth/token', fault: 'status', status: 500 });
+    const token = await stand.app.inject({
+      method: 'POST',
+      url: `${prefix}/oauth/token`,
+      headers: {
+        authorization: basic(stand.config.clientId, stand.config.clientSecret),
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      payload: 'grant_type=client_credentials',
+    });
+    expect(token.statusCode).toBe(500);
+    await stand.app.inject({ method: 'DELETE', url: '/__admin/faults' });
+    await fault({ path: '/GOV/GOV', delayMs: 300 });
+    const started = Date.now();
+    expect((await stand.call('GET', '/GOV/GOV')).statusCode).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it.each([
+    [{ path: 'GOV/GOV', fault: 'status', status: 500 }],
+    [{ path: '/GOV/GOV', fault: 'status' }],
+    [{ path: '/GOV/GOV', fault: 'explode' }],
+    [{ path: '/GOV/GOV' }],
+  ])('refuses the malformed fault %j', async (body) => {
+    expect((await fault(body)).statusCode).toBe(400);
+  });
+
+  it('drops the connection for a connection fault', async () => {
+    await stand.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = stand.app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    await fault({ path: '/GOV/GOV', fault: 'connection', times: 1 });
+    const token = await stand.token();
+    const url = `http://127.0.0.1:${port}${prefix}/GOV/GOV`;
+    await expect(fetch(url, { headers: { authorization: `Bearer ${token}` } })).rejects.toThrow();
+    expect((await fetch(url, { headers: { authorization: `Bearer ${token}` } })).status).toBe(200);
+  });
+});
+
+describe('production mode', () => {
+  it('has no admin routes', async () => {
+    const stand = await startStand(undefined, { mode: 'production' });
+    try {
+      expect((await stand.app.inject({ method: 'GET', url: '/__admin/log' })).statusCode).toBe(404);
+      expect(
+        (
+          await stand.app.inject({
+            method: 'POST',
+            url: '/__admin/faults',
+            payload: { path: '/GOV/GOV', fault: 'non-json' },
+          })
+        ).statusCode,
+      ).toBe(404);
+    } finally {
+      await stand.close();
+      removeDir(stand.dir);
+    }
+  });
+});
