@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizeHtml } from './html';
+import { hostile } from './html.fixtures';
+
+const SAFE_TAGS = new Set(
+  'a abbr b big blockquote br caption center cite code col colgroup dd del div dl dt em figcaption figure font h1 h2 h3 h4 h5 h6 hr i img ins li mark ol p pre q s small span strike strong sub sup table tbody td tfoot th thead tr u ul'.split(
+    ' ',
+  ),
+);
+
+/** Everything that could run or navigate, found in sanitised markup. */
+function dangers(markup: string): string[] {
+  const template = document.createElement('template');
+  template.innerHTML = markup;
+  const found: string[] = [];
+  for (const el of template.content.querySelectorAll('*')) {
+    const tag = el.tagName.toLowerCase();
+    if (!SAFE_TAGS.has(tag)) found.push(`tag ${tag}`);
+    for (const attr of el.attributes) {
+      if (attr.name.startsWith('on') || attr.name === 'style' || attr.name.includes(':'))
+        found.push(`attr ${attr.name}`);
+    }
+    const href = el.getAttribute('href');
+    if (href !== null && !/^(https?|tel):/i.test(href)) found.push(`href ${href}`);
+    if (
+      href !== null &&
+      (el.getAttribute('rel') !== 'noopener noreferrer' || el.getAttribute('target') !== '_blank')
+    )
+      found.push('link without noopener');
+    const src = el.getAttribute('src');
+    if (src !== null && !/^https?:\/\//i.test(src)) found.push(`src ${src}`);
+  }
+  return found;
+}
+
+function textOf(markup: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = markup;
+  return template.content.textContent ?? '';
+}
+
+describe('sanitizeHtml', () => {
+  it.each(hostile)('removes %s and keeps the text', (_name, fragment, text) => {
+    const clean = sanitizeHtml(fragment);
+    expect(dangers(clean)).toEqual([]);
+    expect(clean).not.toMatch(/script|onerror|onload|onclick|javascript|iframe|<form|<style/i);
+    expect(textOf(clean)).toContain(text);
+  });
+
+  it('keeps harmless formatting, tables, http(s) pictures and http, https and tel links', () => {
+    const fragment =
+      '<h2>Waterproofing</h2><p><b>Bold</b> <i>italic</i> <u>under</u><br>line</p>' +
+      '<ul><li>one</li></ul><ol start="3"><li>three</li></ol>' +
+      '<table border="1"><tbody><tr><th>Size</th><td colspan="2">20 kg</td></tr></tbody></table>' +
+      '<img src="https://cdn.example/p.png" alt="pack" width="40">' +
+      '<a href="https://vux.example/">site</a> <a href="http://vux.example/">plain</a> <a href="tel:19000">call</a>';
+    const clean = sanitizeHtml(fragment);
+    expect(dangers(clean)).toEqual([]);
+    for (const kept of [
+      '<h2>Waterproofing</h2>',
+      '<b>Bold</b>',
+      '<i>italic</i>',
+      '<u>under</u>',
+      '<br>',
+      '<li>one</li>',
+      '<ol start="3">',
+      '<td colspan="2">20 kg</td>',
+      '<th>Size</th>',
+      'src="https://cdn.example/p.png"',
+      'alt="pack"',
+      'href="https://vux.example/"',
+      'href="http://vux.example/"',
+      'href="tel:19000"',
+    ]) {
+      expect(clean).toContain(kept);
+    }
+    expect(clean.match(/rel="noopener noreferrer"/g)).toHaveLength(3);
+    expect(clean.match(/target="_blank"/g)).toHaveLength(3);
+  });
+
+  it('inertLinks keeps the link text and drops every target', () => {
+    const clean = sanitizeHtml('<a href="https://vux.example/" target="_self">site</a>', {
+      inertLinks: true,
+    });
+    expect(clean).toBe('<a>site</a>');
+    // the option does not stick to the next call
+    expect(sanitizeHtml('<a href="https://vux.example/">site</a>')).toContain('href=');
+  });
+});
