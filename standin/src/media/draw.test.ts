@@ -56,12 +56,15 @@ describe('pictures', () => {
     ['banner', drawBanner, 'jpeg', 1200, 500, true],
     ['photo', drawPhoto, 'jpeg', 1024, 768, true],
     ['thumbnail', drawThumb, 'jpeg', 640, 360, true],
-  ] as const)('%s is a %s of %ix%i, the same for the same spec', (_name, draw, format, width, height, seeded) => {
-    const first = draw(spec);
-    expect(format === 'png' ? pngSize(first) : jpegSize(first)).toEqual({ width, height });
-    expect(draw({ ...spec })).toEqual(first);
-    expect(draw({ ...spec, seed: 7 }).equals(first)).toBe(!seeded);
-  });
+  ] as const)(
+    '%s is a %s of %ix%i, the same for the same spec',
+    (_name, draw, format, width, height, seeded) => {
+      const first = draw(spec);
+      expect(format === 'png' ? pngSize(first) : jpegSize(first)).toEqual({ width, height });
+      expect(draw({ ...spec })).toEqual(first);
+      expect(draw({ ...spec, seed: 7 }).equals(first)).toBe(!seeded);
+    },
+  );
 
   it.each(['paint', 'adhesive', 'waterproofing', 'tile', 'primer', 'insulation', 'tool', 'generic'] as const)(
     'draws a %s pack quickly enough for the seed',
@@ -81,8 +84,14 @@ describe('pictures', () => {
 
   it('keeps a title too long for the label from breaking the drawing', () => {
     const long = 'Extra Long Product Name With Many Words '.repeat(8);
-    expect(pngSize(drawProductPicture({ ...spec, title: long, titleAr: long }))).toEqual({ width: 600, height: 600 });
-    expect(jpegSize(drawBanner({ ...spec, title: long, subtitle: long }))).toEqual({ width: 1200, height: 500 });
+    expect(pngSize(drawProductPicture({ ...spec, title: long, titleAr: long }))).toEqual({
+      width: 600,
+      height: 600,
+    });
+    expect(jpegSize(drawBanner({ ...spec, title: long, subtitle: long }))).toEqual({
+      width: 1200,
+      height: 500,
+    });
   });
 
   it('draws the logo and the mail assets on transparent backgrounds', () => {
@@ -108,7 +117,12 @@ describe('PDFs', () => {
     ['en', body],
     ['ar', bodyAr],
   ] as const)('lays out a %s data sheet on A4, continuing on a second page', async (lang, text) => {
-    const short = { product: 'Silk Emulsion', lang, packSizes: ['1 L', '18 L'], sections: [{ heading: 'Uses', body: text }] };
+    const short = {
+      product: 'Silk Emulsion',
+      lang,
+      packSizes: ['1 L', '18 L'],
+      sections: [{ heading: 'Uses', body: text }],
+    };
     const one = await drawDataSheetPdf(short);
     expect(await pageCount(one)).toBe(1);
     const page = (await PDFDocument.load(one)).getPage(0);
@@ -121,9 +135,14 @@ describe('PDFs', () => {
   });
 
   it('draws a colour chart, also when a colour value is not a colour', async () => {
-    const colours = Array.from({ length: 20 }, (_, i) => ({ name: `Colour ${i}`, hex: i === 3 ? 'red;' : '#a0b0c0' }));
+    const colours = Array.from({ length: 20 }, (_, i) => ({
+      name: `Colour ${i}`,
+      hex: i === 3 ? 'red;' : '#a0b0c0',
+    }));
     expect(await pageCount(await drawColourChartPdf({ title: 'Silk colours', colours }))).toBe(2);
-    expect(await pageCount(await drawColourChartPdf({ title: 'ألوان', colours: colours.slice(0, 4) }))).toBe(1);
+    expect(await pageCount(await drawColourChartPdf({ title: 'ألوان', colours: colours.slice(0, 4) }))).toBe(
+      1,
+    );
   });
 
   it('draws a catalogue with a cover and a page per entry', async () => {

@@ -6,8 +6,6 @@ import {
   drawBlock,
   fitBlock,
   floorShadow,
-  font,
-  line,
   palette,
   roundRect,
   settleStroke,
@@ -572,11 +570,4 @@ export function drawPack(
       break;
   }
   ctx.restore();
-}
-
-/** A small caption line, used where a drawing needs a plain title. */
-export function caption(ctx: Ctx, text: string, x: number, y: number, px: number, colour: string): void {
-  font(ctx, 'bold', px);
-  ctx.fillStyle = colour;
-  line(ctx, text, x, y, 'center');
 }
