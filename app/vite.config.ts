@@ -10,6 +10,9 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,
+    // Route names are "/" + the screen's class name, and the registry logs controller class names:
+    // both must survive bundling and minification.
+    rolldownOptions: { output: { keepNames: true } },
   },
   server: { port: 5173 },
   test: {

@@ -1,0 +1,64 @@
+import { act, render } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
+
+const native = vi.hoisted(() => ({
+  backHandler: undefined as (() => void) | undefined,
+  exitApp: vi.fn(async () => {}),
+}));
+
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: vi.fn(async (event: string, handler: () => void) => {
+      if (event === 'backButton') native.backHandler = handler;
+      return { remove: async () => {} };
+    }),
+    exitApp: native.exitApp,
+  },
+}));
+
+const { Navigator, Screen, nav, resetNavigator } = await import('./navigator');
+const { isDialogOpen, resetOverlays, showDialog } = await import('./overlay');
+
+class homeScreen extends Screen {
+  build() {
+    return <p>home</p>;
+  }
+}
+class cartScreen extends Screen {
+  build() {
+    return <p>cart</p>;
+  }
+}
+
+beforeEach(() => {
+  resetNavigator();
+  resetOverlays();
+  native.exitApp.mockClear();
+});
+
+/** One press of the Android back button, with the app's handling settled. */
+const press = () =>
+  act(async () => {
+    native.backHandler?.();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
+it('takes one back step per press and leaves the app only when nothing is left to close', async () => {
+  render(<Navigator />);
+  act(() => {
+    nav.offAll(new homeScreen());
+    void nav.push(new cartScreen());
+    void showDialog(() => <p>question</p>);
+  });
+  expect(native.backHandler).toBeDefined();
+
+  await press();
+  expect([isDialogOpen(), nav.routeNames.join(' ')]).toEqual([false, '/homeScreen /cartScreen']);
+  await press();
+  expect(nav.routeNames).toEqual(['/homeScreen']);
+  expect(native.exitApp).not.toHaveBeenCalled();
+  await press();
+  expect(nav.routeNames).toEqual(['/homeScreen']);
+  expect(native.exitApp).toHaveBeenCalledTimes(1);
+});

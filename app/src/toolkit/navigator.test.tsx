@@ -1,0 +1,326 @@
+import { act, fireEvent, render, screen as view } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, Screen, nav, systemBack, resetNavigator } from './navigator';
+import { isDialogOpen, isSnackbarOpen, resetOverlays, showDialog, showSnackbar } from './overlay';
+import { Controller, find, isRegistered, put, resetRegistry } from './registry';
+
+const closed: string[] = [];
+const inits: Controller[] = [];
+
+class startupController extends Controller {
+  override onInit() {
+    inits.push(this);
+  }
+  override onClose() {
+    closed.push('startupController');
+  }
+}
+class detailsController extends Controller {
+  override onInit() {
+    inits.push(this);
+  }
+  override onClose() {
+    closed.push('detailsController');
+  }
+}
+
+class homeScreen extends Screen {
+  ctrl = put(startupController);
+  build() {
+    return <div>home</div>;
+  }
+}
+class listScreen extends Screen {
+  build() {
+    return <div>list</div>;
+  }
+}
+class detailsScreen extends Screen {
+  ctrl = put(detailsController);
+  disposed = false;
+  override dispose() {
+    this.disposed = true;
+  }
+  build() {
+    return <div>details</div>;
+  }
+}
+class searchScreen extends Screen {
+  text = 'abc';
+  override onWillPop() {
+    // Clears the field first; only an empty field lets the screen go.
+    if (this.text === '') return false;
+    this.text = '';
+    return true;
+  }
+  build() {
+    return <div>search</div>;
+  }
+}
+/** Keeps a counter in React state, to show that screens below the top stay mounted. */
+function Counter() {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>count {n}</button>;
+}
+class counterScreen extends Screen {
+  build() {
+    return <Counter />;
+  }
+}
+
+const names = () => nav.routeNames.join(' ');
+
+beforeEach(() => {
+  resetNavigator();
+  resetOverlays();
+  resetRegistry();
+  closed.length = 0;
+  inits.length = 0;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the registry', () => {
+  it('keeps the first registration; the dropped instance never runs onInit', () => {
+    const first = put(detailsController);
+    const second = put(detailsController);
+    expect(second).toBe(first);
+    expect(inits).toEqual([first]);
+    expect(find(detailsController)).toBe(first);
+  });
+
+  it('logs a failing async onInit without throwing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    class failingController extends Controller {
+      override async onInit() {
+        throw new Error('offline');
+      }
+    }
+    expect(() => put(failingController)).not.toThrow();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(log).toHaveBeenCalledWith('failingController.onInit failed: Error: offline');
+  });
+
+  it('disposes an instance with the route that was on top at its registration; the next screen gets a fresh one', () => {
+    nav.offAll(new homeScreen());
+    nav.push(new listScreen());
+    const details = new detailsScreen(); // built while the list is on top: the list owns its controller
+    nav.push(details);
+    const firstCtrl = details.ctrl;
+
+    nav.back();
+    expect(details.disposed).toBe(true);
+    expect(find(detailsController)).toBe(firstCtrl); // its owner, the list, is still open
+    nav.back();
+    expect(closed).toEqual(['detailsController']);
+    expect(isRegistered(detailsController)).toBe(false);
+
+    nav.push(new listScreen());
+    const again = new detailsScreen();
+    expect(again.ctrl).not.toBe(firstCtrl);
+    expect(inits).toContain(again.ctrl);
+  });
+
+  it('keeps start-up instances for the whole run', () => {
+    const home = new homeScreen(); // built before the first route
+    nav.offAll(home);
+    nav.push(new listScreen());
+    nav.off(new detailsScreen());
+    nav.offAll(new homeScreen());
+    nav.reopen(new homeScreen());
+    expect(find(startupController)).toBe(home.ctrl);
+    expect(closed).not.toContain('startupController');
+  });
+
+  it.each([
+    ['offAll', (s: Screen) => nav.offAll(s)],
+    ['off', (s: Screen) => nav.off(s)],
+  ])('%s: a screen built on the route it replaces keeps the controllers it registered', (_name, go) => {
+    nav.offAll(new listScreen());
+    const details = new detailsScreen();
+    go(details);
+    expect(find(detailsController)).toBe(details.ctrl);
+    expect(closed).toEqual([]);
+    nav.offAll(new homeScreen());
+    expect(closed).toEqual(['detailsController']);
+  });
+});
+
+describe('the stack', () => {
+  it('does not push the class on top twice, and resolves a push with the value given to back()', async () => {
+    nav.offAll(new homeScreen());
+    const opened = nav.push(new listScreen());
+    await expect(nav.push(new listScreen())).resolves.toBeUndefined();
+    expect(names()).toBe('/homeScreen /listScreen');
+    nav.push(new homeScreen()); // another class: pushed even though it is lower in the stack
+    nav.back();
+    nav.back('picked');
+    await expect(opened).resolves.toBe('picked');
+    nav.back();
+    expect(names()).toBe('/homeScreen'); // a lone screen stays
+  });
+
+  it('resets, replaces and reopens', () => {
+    nav.offAll(new homeScreen());
+    nav.push(new listScreen());
+    const details = new detailsScreen();
+    nav.push(details);
+
+    const replacement = new searchScreen();
+    nav.off(replacement);
+    expect(names()).toBe('/homeScreen /listScreen /searchScreen');
+    expect(details.disposed).toBe(true);
+
+    const reopened = new searchScreen();
+    nav.reopen(reopened);
+    expect(names()).toBe('/homeScreen /listScreen /searchScreen');
+    expect(nav.top).toBe(reopened);
+
+    const fresh = new detailsScreen();
+    nav.offAll(fresh);
+    expect(nav.stack).toEqual([fresh]);
+  });
+
+  it('sends a named route through its guard', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const signedIn = { redirect: (route: string) => (route === '/login' ? '/home' : null) };
+    nav.setRoutes([
+      { name: '/home', page: () => new homeScreen() },
+      { name: '/login', page: () => new listScreen(), middlewares: [signedIn] },
+      { name: '/list', page: () => new listScreen() },
+    ]);
+    nav.offAllNamed('/login');
+    expect(names()).toBe('/home');
+    void nav.toNamed('/list');
+    void nav.toNamed('/nowhere');
+    expect(names()).toBe('/home /list');
+  });
+
+  it('lets the top screen intercept the system back', async () => {
+    nav.offAll(new homeScreen());
+    nav.push(new searchScreen());
+    await expect(systemBack()).resolves.toBe('handled');
+    expect(names()).toBe('/homeScreen /searchScreen');
+    await expect(systemBack()).resolves.toBe('popped');
+    expect(names()).toBe('/homeScreen');
+    await expect(systemBack()).resolves.toBe('none');
+  });
+
+  it.each([
+    ['a message bar', () => showSnackbar({ message: 'saved' }), () => isSnackbarOpen()],
+    ['a dialog', () => void showDialog(() => <p>question</p>), () => isDialogOpen()],
+  ])('back with %s open closes only that', (_name, open, isOpen) => {
+    nav.offAll(new homeScreen());
+    nav.push(new listScreen());
+    open();
+    nav.back();
+    expect(isOpen()).toBe(false);
+    expect(names()).toBe('/homeScreen /listScreen');
+  });
+
+  it('back closes the message bar before a dialog under it', () => {
+    nav.offAll(new homeScreen());
+    void showDialog(() => <p>question</p>);
+    showSnackbar({ message: 'sent' });
+    nav.back();
+    expect([isSnackbarOpen(), isDialogOpen()]).toEqual([false, true]);
+  });
+});
+
+describe('the Navigator and the browser history', () => {
+  /** One browser back press; resolves once the app has handled the popstate it causes. */
+  const browserBack = () =>
+    act(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+          window.history.back();
+        }),
+    );
+
+  it('keeps screens below the top mounted with their state, and shows only the top', () => {
+    render(<Navigator />);
+    act(() => nav.offAll(new counterScreen()));
+    fireEvent.click(view.getByText('count 0'));
+    act(() => void nav.push(new listScreen()));
+    const below = view.getByText('count 1').closest('.vux-screen');
+    expect(below?.getAttribute('aria-hidden')).toBe('true');
+    act(() => nav.back());
+    expect(view.getByText('count 1')).toBeTruthy();
+  });
+
+  it('animates a push but not a reopen', () => {
+    render(<Navigator />);
+    act(() => nav.offAll(new homeScreen()));
+    act(() => void nav.push(new listScreen()));
+    expect(view.getByText('list').closest('.vux-screen')?.className).toContain('vux-screen-enter');
+    act(() => nav.reopen(new listScreen()));
+    expect(view.getByText('list').closest('.vux-screen')?.className).not.toContain('vux-screen-enter');
+  });
+
+  it('pops exactly one screen per browser back, honouring back interception', async () => {
+    render(<Navigator />);
+    act(() => nav.offAll(new homeScreen()));
+    act(() => void nav.push(new listScreen()));
+    const listEntry: unknown = window.history.state;
+    act(() => void nav.push(new searchScreen()));
+
+    await browserBack();
+    expect(names()).toBe('/homeScreen /listScreen /searchScreen'); // the search field was cleared
+    expect(window.history.state).not.toEqual(listEntry); // the intercepted step gave its entry back
+
+    await browserBack();
+    expect(names()).toBe('/homeScreen /listScreen');
+    expect(window.history.state).toEqual(listEntry);
+  });
+
+  it.each([
+    ['a message bar', () => showSnackbar({ message: 'saved' }), () => isSnackbarOpen()],
+    ['a dialog', () => void showDialog(() => <p>question</p>), () => isDialogOpen()],
+  ])('browser back with %s open closes only that', async (_name, open, isOpen) => {
+    render(<Navigator />);
+    act(() => nav.offAll(new homeScreen()));
+    act(() => void nav.push(new listScreen()));
+    act(open);
+    await browserBack();
+    expect(isOpen()).toBe(false);
+    expect(names()).toBe('/homeScreen /listScreen');
+    await browserBack();
+    expect(names()).toBe('/homeScreen');
+  });
+
+  it('lets a screen opened from a dialog cover it; back closes that screen, then the dialog', () => {
+    render(<Navigator />);
+    act(() => nav.offAll(new homeScreen()));
+    act(
+      () => void showDialog(() => <button onClick={() => void nav.push(new listScreen())}>gotocart</button>),
+    );
+    fireEvent.click(view.getByText('gotocart'));
+    const z = (el: Element | null) => Number((el as HTMLElement | null)?.style.zIndex);
+    const list = view.getByText('list').closest('.vux-screen');
+    expect(z(list)).toBeGreaterThan(z(view.getByTestId('dialog')));
+    expect(list?.hasAttribute('inert')).toBe(false);
+    act(() => nav.back());
+    expect([names(), isDialogOpen()]).toEqual(['/homeScreen', true]);
+    act(() => nav.back());
+    expect([names(), isDialogOpen()]).toEqual(['/homeScreen', false]);
+  });
+
+  it('keeps the app usable when a screen fails to render', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    class brokenScreen extends Screen {
+      build(): never {
+        throw new TypeError('bad record');
+      }
+    }
+    render(<Navigator />);
+    act(() => nav.offAll(new homeScreen()));
+    act(() => void nav.push(new brokenScreen()));
+    act(() => nav.back());
+    expect(view.getByText('home')).toBeTruthy();
+  });
+});

@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen as view } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, Screen, nav, resetNavigator } from './navigator';
+import {
+  closeDialog,
+  isDialogOpen,
+  isSnackbarOpen,
+  loadingCount,
+  loadingOverlay,
+  resetOverlays,
+  showBottomSheet,
+  showDialog,
+  showSnackbar,
+} from './overlay';
+import { resetRegistry } from './registry';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let starts = 0;
+let pending = deferred<string>();
+
+class cartScreen extends Screen {
+  /** The tap's task, as a screen would bind it. */
+  checkout() {
+    starts++;
+    return loadingOverlay(async () => {
+      const answer = await pending.promise;
+      nav.push(new doneScreen());
+      return answer;
+    });
+  }
+  build() {
+    return <button onClick={() => void this.checkout().catch(() => {})}>checkout</button>;
+  }
+}
+class doneScreen extends Screen {
+  build() {
+    return <div>done</div>;
+  }
+}
+
+beforeEach(() => {
+  resetNavigator();
+  resetOverlays();
+  resetRegistry();
+  starts = 0;
+  pending = deferred<string>();
+});
+
+describe('loadingOverlay', () => {
+  it('is in place synchronously at the tap, so a second tap reaches nothing', () => {
+    render(<Navigator />);
+    act(() => nav.offAll(new cartScreen()));
+    const button = view.getByText('checkout');
+    fireEvent.click(button);
+    expect(view.getByTestId('loading-scrim')).toBeTruthy();
+    expect(view.getByText('Loading..')).toBeTruthy();
+    expect(button.closest('.vux-screen')?.hasAttribute('inert')).toBe(true);
+    fireEvent.click(view.getByTestId('loading-scrim'));
+    expect(starts).toBe(1);
+  });
+
+  it.each([
+    ['success', () => pending.resolve('ok'), 'ok', doneScreen],
+    ['failure', () => pending.reject(new Error('broken reply')), 'broken reply', cartScreen],
+  ])(
+    'removes its layers after %s and gives the outcome to the caller',
+    async (_name, settle, outcome, top) => {
+      render(<Navigator />);
+      const cart = new cartScreen();
+      act(() => nav.offAll(cart));
+      let result: Promise<string> | undefined;
+      act(() => {
+        result = cart.checkout();
+      });
+      expect(loadingCount()).toBe(1);
+      settle();
+      const answer = await act(() =>
+        result!.then(
+          (v) => v,
+          (e: unknown) => (e as Error).message,
+        ),
+      );
+      expect(answer).toBe(outcome);
+      expect(view.queryByTestId('loading-scrim')).toBeNull();
+      expect(nav.top).toBeInstanceOf(top);
+      expect(
+        view
+          .getByText(top === doneScreen ? 'done' : 'checkout')
+          .closest('.vux-screen')
+          ?.hasAttribute('inert'),
+      ).toBe(false);
+    },
+  );
+
+  it('rejects a task that throws before its first await, and still removes its layers', async () => {
+    const result = loadingOverlay(() => {
+      throw new TypeError('not a function');
+    });
+    expect(loadingCount()).toBe(0);
+    await expect(result).rejects.toThrow('not a function');
+  });
+
+  it('keeps a screen pushed by the task under the overlay until the task ends', async () => {
+    render(<Navigator />);
+    const cart = new cartScreen();
+    act(() => nav.offAll(cart));
+    let result: Promise<string> | undefined;
+    act(() => {
+      result = cart.checkout();
+    });
+    let resolveLater!: () => void;
+    const held = new Promise<void>((r) => (resolveLater = r));
+    // A second overlay, started after the first, outlives it: each removes only its own layers.
+    act(() => void loadingOverlay(() => held));
+    await act(async () => {
+      pending.resolve('ok');
+      await result;
+    });
+    expect(nav.top).toBeInstanceOf(doneScreen);
+    const scrims = view.getAllByTestId('loading-scrim');
+    expect(scrims).toHaveLength(1);
+    const done = view.getByText('done').closest<HTMLElement>('.vux-screen')!;
+    const overlay = view.getByTestId('loading-overlay');
+    expect(Number(done.style.zIndex)).toBeLessThan(Number(overlay.style.zIndex));
+    expect(done.hasAttribute('inert')).toBe(true);
+    await act(async () => {
+      resolveLater();
+      await held;
+    });
+    expect(view.queryByTestId('loading-scrim')).toBeNull();
+  });
+});
+
+describe('dialogs, sheets and the message bar', () => {
+  it('resolves a dialog with its close value; a barrier tap closes it unless it is not dismissible', async () => {
+    render(<Navigator />);
+    let answer: Promise<unknown> | undefined;
+    act(() => {
+      answer = showDialog((close) => <button onClick={() => close('yes')}>Yes</button>);
+    });
+    fireEvent.click(view.getByText('Yes'));
+    await expect(answer).resolves.toBe('yes');
+
+    act(() => {
+      answer = showDialog(() => <p>tap outside</p>);
+    });
+    fireEvent.click(view.getByTestId('dialog'));
+    await expect(answer).resolves.toBeUndefined();
+
+    act(() => void showDialog(() => <p>must answer</p>, { barrierDismissible: false }));
+    fireEvent.click(view.getByTestId('dialog'));
+    expect(view.getByText('must answer')).toBeTruthy();
+  });
+
+  it('closeDialog closes a showing message bar instead of the dialog, then the top dialog or sheet', async () => {
+    render(<Navigator />);
+    let sheet: Promise<unknown> | undefined;
+    act(() => {
+      void showDialog(() => <p>first</p>);
+      sheet = showBottomSheet(() => <p>sheet</p>);
+      showSnackbar({ message: 'copied' });
+    });
+    expect(view.getByTestId('snackbar').textContent).toContain('copied');
+    act(() => closeDialog());
+    expect([isSnackbarOpen(), view.queryByText('sheet') !== null]).toEqual([false, true]);
+    act(() => closeDialog());
+    await expect(sheet).resolves.toBeUndefined();
+    expect(view.getByText('first')).toBeTruthy();
+    act(() => closeDialog());
+    expect(isDialogOpen()).toBe(false);
+  });
+});

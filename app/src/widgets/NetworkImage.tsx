@@ -1,0 +1,92 @@
+// A picture from the network: a shimmer over a white box while it loads, an error icon when it
+// cannot be shown. Loads through the image cache when the platform layer provides one.
+import { useEffect, useState } from 'react';
+import { BrokenImageIcon } from './icons';
+import { Shimmer } from './Shimmer';
+import './widgets.css';
+
+type CacheModule = {
+  cachedImageUrl?: (url: string) => Promise<string>;
+  releaseImageUrl?: (shown: string) => void;
+};
+// Resolved at build time; empty when the platform has no image cache.
+const cache = Object.values(import.meta.glob<CacheModule>('../platform/imageCache.ts', { eager: true }))[0];
+
+async function resolveUrl(src: string): Promise<string> {
+  if (!cache?.cachedImageUrl) return src;
+  try {
+    return await cache.cachedImageUrl(src);
+  } catch {
+    return src; // a cache failure must not cost the picture
+  }
+}
+
+export interface NetworkImageProps {
+  src: string | null | undefined;
+  width: number | string;
+  height: number | string;
+  fit?: 'cover' | 'contain' | 'fill';
+  /** Size of the shimmer block while loading (defaults to the whole box). */
+  placeholderWidth?: number | string;
+  placeholderHeight?: number | string;
+  alt?: string;
+}
+
+export function NetworkImage(props: NetworkImageProps) {
+  const src = typeof props.src === 'string' ? props.src.trim() : '';
+  const [state, setState] = useState<{ for: string; url?: string; status: 'loading' | 'loaded' | 'error' }>({
+    for: src,
+    status: src ? 'loading' : 'error',
+  });
+  const current =
+    state.for === src ? state : { for: src, status: src ? ('loading' as const) : ('error' as const) };
+
+  useEffect(() => {
+    if (!src) return;
+    let live = true;
+    let shown: string | undefined;
+    void resolveUrl(src).then((url) => {
+      shown = url;
+      if (live) setState((s) => (s.for === src ? { ...s, url } : s));
+      else cache?.releaseImageUrl?.(url);
+    });
+    return () => {
+      live = false;
+      // Object URLs of cached copies are freed once the picture is no longer shown.
+      if (shown !== undefined) cache?.releaseImageUrl?.(shown);
+    };
+  }, [src]);
+
+  const settle = (status: 'loaded' | 'error') => setState((s) => (s.for === src ? { ...s, status } : s));
+
+  return (
+    <div
+      className="vux-netimg"
+      data-testid="network-image"
+      data-state={current.status}
+      style={{ width: props.width, height: props.height }}
+    >
+      {current.url && current.status !== 'error' ? (
+        <img
+          src={current.url}
+          alt={props.alt ?? ''}
+          loading="lazy"
+          decoding="async"
+          style={{ objectFit: props.fit ?? 'contain', opacity: current.status === 'loaded' ? 1 : 0 }}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('error')}
+        />
+      ) : null}
+      {current.status === 'loading' ? (
+        <div className="vux-netimg-center">
+          <Shimmer width={props.placeholderWidth ?? '100%'} height={props.placeholderHeight ?? '100%'} />
+        </div>
+      ) : null}
+      {current.status === 'error' ? (
+        <div className="vux-netimg-center" role="img" aria-label="image unavailable">
+          <BrokenImageIcon size={24} color="#9e9e9e" />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,192 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Accordion } from './Accordion';
+import { Carousel } from './Carousel';
+import { CodeBoxes } from './CodeBoxes';
+import { NetworkImage } from './NetworkImage';
+import { PullToRefresh, triggerRefresh } from './PullToRefresh';
+import { Stepper } from './Stepper';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function QuantityFixture({ start = 2, onValue }: { start?: number; onValue?: (n: number) => void }) {
+  const [value, setValue] = useState(start);
+  return (
+    <Stepper
+      value={value}
+      min={1}
+      max={10}
+      onChange={(n) => {
+        setValue(n);
+        onValue?.(n);
+      }}
+    />
+  );
+}
+
+describe('Stepper', () => {
+  it('steps within min and max', () => {
+    render(<QuantityFixture start={9} />);
+    const field = screen.getByLabelText('quantity') as HTMLInputElement;
+    fireEvent.click(screen.getByLabelText('increase'));
+    expect(field.value).toBe('10');
+    expect((screen.getByLabelText('increase') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it.each([
+    ['above max', '250', '10', 10],
+    ['letters mixed in', '4a', '4', 4],
+    ['Arabic digits', '٧', '7', 7],
+  ])('caps and cleans typed values: %s', (_name, typed, shown, value) => {
+    const seen: number[] = [];
+    render(<QuantityFixture onValue={(n) => seen.push(n)} />);
+    const field = screen.getByLabelText('quantity') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(shown);
+    expect(seen.at(-1)).toBe(value);
+  });
+
+  it('restores the minimum when the field is left empty', () => {
+    render(<QuantityFixture start={5} />);
+    const field = screen.getByLabelText('quantity') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.blur(field);
+    expect(field.value).toBe('1');
+  });
+});
+
+describe('CodeBoxes', () => {
+  it('advances on each digit, goes back on backspace, and gives the digits in box order', () => {
+    const codes: string[] = [];
+    const complete = vi.fn();
+    render(<CodeBoxes onChange={(code) => codes.push(code)} onComplete={complete} />);
+    const boxes = [1, 2, 3, 4].map((n) => screen.getByLabelText(`digit ${n}`) as HTMLInputElement);
+    boxes[0]!.focus();
+    for (const [i, d] of ['4', '7', '1'].entries()) {
+      fireEvent.change(boxes[i]!, { target: { value: d } });
+      expect(document.activeElement).toBe(boxes[i + 1]);
+    }
+    fireEvent.keyDown(boxes[3]!, { key: 'Backspace' });
+    expect(document.activeElement).toBe(boxes[2]);
+    expect(boxes[2]!.value).toBe('');
+    fireEvent.change(boxes[2]!, { target: { value: '9' } });
+    fireEvent.change(boxes[3]!, { target: { value: '2' } });
+    expect(codes.at(-1)).toBe('4792');
+    expect(complete).toHaveBeenCalledWith('4792');
+  });
+
+  it('spreads a pasted code over the boxes', () => {
+    const complete = vi.fn();
+    render(<CodeBoxes onComplete={complete} />);
+    fireEvent.change(screen.getByLabelText('digit 1'), { target: { value: '5 0 3 8' } });
+    expect(complete).toHaveBeenCalledWith('5038');
+  });
+});
+
+describe('NetworkImage', () => {
+  it.each([
+    ['loads', 'load', 'loaded'],
+    ['fails', 'error', 'error'],
+  ])('shows a shimmer until the picture %s', async (_name, event, state) => {
+    render(<NetworkImage src="https://img.example/p.png" width={100} height={80} />);
+    const box = screen.getByTestId('network-image');
+    expect(screen.getByTestId('shimmer')).toBeTruthy();
+    const img = await waitFor(() => {
+      const found = box.querySelector('img');
+      if (!found) throw new Error('no img yet');
+      return found;
+    });
+    expect([img.getAttribute('loading'), img.getAttribute('decoding')]).toEqual(['lazy', 'async']);
+    fireEvent(img, new Event(event));
+    expect(box.getAttribute('data-state')).toBe(state);
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    expect(screen.queryByLabelText('image unavailable') !== null).toBe(state === 'error');
+  });
+
+  it.each([[''], [null], [undefined]])('shows the error icon for a missing address (%j)', (src) => {
+    render(<NetworkImage src={src} width={100} height={80} />);
+    expect(screen.getByLabelText('image unavailable')).toBeTruthy();
+  });
+});
+
+describe('PullToRefresh', () => {
+  it('runs onRefresh once per pull past the threshold, with a spinner while it runs', async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    render(
+      <PullToRefresh onRefresh={onRefresh} threshold={50}>
+        <p>list</p>
+      </PullToRefresh>,
+    );
+    const list = screen.getByText('list').parentElement!;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 160 }] }); // 30 px after resistance: too short
+    fireEvent.touchEnd(list);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 220 }] });
+    fireEvent.touchEnd(list);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-indicator')).toBeTruthy();
+    void triggerRefresh(); // ignored while one runs
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+  });
+
+  it('survives a failing refresh and can run again from the trigger', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const onRefresh = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>list</p>
+      </PullToRefresh>,
+    );
+    await act(() => triggerRefresh());
+    await act(async () => fireEvent.click(screen.getByLabelText('Refresh')));
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+  });
+});
+
+describe('Accordion', () => {
+  it('opens one section at a time', () => {
+    render(
+      <Accordion
+        sections={[
+          { title: 'Usage', content: <p>apply two coats</p> },
+          { title: 'Storage', content: <p>keep dry</p> },
+        ]}
+      />,
+    );
+    fireEvent.click(screen.getByText('Usage'));
+    expect(screen.getByText('apply two coats')).toBeTruthy();
+    fireEvent.click(screen.getByText('Storage'));
+    expect([screen.queryByText('apply two coats'), screen.queryByText('keep dry')?.textContent]).toEqual([
+      null,
+      'keep dry',
+    ]);
+  });
+});
+
+describe('Carousel', () => {
+  it('renders every slide and a dot per slide, and survives a DOM without layout', () => {
+    render(
+      <Carousel
+        slides={['a', 'b', 'c'].map((t) => (
+          <p key={t}>{t}</p>
+        ))}
+        intervalMs={5000}
+        transitionMs={2000}
+      />,
+    );
+    expect(screen.getAllByText(/^[abc]$/)).toHaveLength(3);
+    expect(screen.getAllByLabelText(/^slide \d$/)).toHaveLength(3);
+    fireEvent.click(screen.getByLabelText('slide 2'));
+    expect(screen.getByLabelText('slide 2').getAttribute('aria-current')).toBe('true');
+  });
+});
