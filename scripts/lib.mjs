@@ -1,7 +1,8 @@
 // Shared helpers of the start and test scripts: plain Node, no dependencies, because they run
 // before `npm ci` has installed anything.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync, accessSync, constants } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, statSync, accessSync, constants, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,14 +23,24 @@ export function run(cmd, args, options = {}) {
   }
 }
 
-/** `npm ci` when node_modules is missing or older than the lock file. */
-export function ensureInstalled() {
-  const lock = join(root, 'package-lock.json');
-  const marker = join(root, 'node_modules', '.package-lock.json');
-  const fresh = existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs;
-  if (fresh) return;
-  log('installing dependencies (npm ci)');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+/**
+ * `npm ci` when node_modules is missing or was installed from another lock file. The lock's hash is
+ * kept beside the packages, so a fresh clone that shares them (same lock) is not reinstalled.
+ */
+export function ensureInstalled(dir = root) {
+  const lock = join(dir, 'package-lock.json');
+  const stamp = join(dir, 'node_modules', '.vux-lock-hash');
+  const hash = createHash('sha256').update(readFileSync(lock)).digest('hex');
+  const marker = join(dir, 'node_modules', '.package-lock.json');
+  let fresh = existsSync(stamp) && readFileSync(stamp, 'utf8') === hash;
+  if (!fresh && !existsSync(stamp) && existsSync(marker)) {
+    fresh = statSync(marker).mtimeMs >= statSync(lock).mtimeMs;
+  }
+  if (!fresh) {
+    log('installing dependencies (npm ci)');
+    run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir });
+  }
+  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) writeFileSync(stamp, hash);
 }
 
 function onPath(name) {

@@ -1,4 +1,16 @@
-import { createRoot } from 'react-dom/client';
+// Entry point: the start-up sequence, then the root application.
 
-const container = document.getElementById('root');
-if (container) createRoot(container).render(<div data-testid="app-root" />);
+import { createRoot } from 'react-dom/client';
+import './styles.css';
+import { startUp } from './startup';
+import { MyApp } from './views/myApp';
+
+async function main(): Promise<void> {
+  await startUp();
+  const container = document.getElementById('root');
+  if (!container) return;
+  const app = new MyApp();
+  createRoot(container).render(app.build());
+}
+
+void main();

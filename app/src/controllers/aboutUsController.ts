@@ -1,0 +1,22 @@
+// The company's presentation record.
+
+import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { Controller } from '../toolkit/registry';
+import { fetchItems, type JsonRecord } from '../platform/backend';
+import { debugLog } from '../platform/log';
+
+export class aboutUsController extends Controller {
+  aboutUsData: IObservableArray<JsonRecord> = observable.array<JsonRecord>([], { deep: false });
+
+  constructor() {
+    super();
+    makeObservable(this, { aboutUsData: observableRef });
+  }
+
+  /** Appends every fetch; the screen shows the first record of this instance's life. */
+  async getAboutUs(): Promise<void> {
+    const items = await fetchItems('/VUXTIPS/ABOUTUS');
+    runInAction(() => this.aboutUsData.push(...items));
+    debugLog(this.aboutUsData.slice());
+  }
+}

@@ -1,0 +1,22 @@
+// Whether the internet can be reached, asked before the taps that need the network.
+
+import { Controller } from '../toolkit/registry';
+import { probeInternet } from '../platform/reachability';
+import { debugLog } from '../platform/log';
+
+export class connectionManagerController extends Controller {
+  async getConnectivityType(): Promise<boolean> {
+    let reachable = false;
+    try {
+      reachable = await probeInternet();
+    } catch {
+      reachable = false;
+    }
+    if (reachable) {
+      debugLog('YAY! Free cute dog pics!');
+      return true;
+    }
+    debugLog('No internet :( Reason:');
+    return false;
+  }
+}

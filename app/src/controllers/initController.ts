@@ -1,0 +1,36 @@
+// Application settings (the company's order mailbox) and the start-up popup records.
+
+import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { Controller } from '../toolkit/registry';
+import { BackendError, fetchItems, type JsonRecord } from '../platform/backend';
+import { sharedPref } from '../platform/preferences';
+import { debugLog } from '../platform/log';
+
+export class initController extends Controller {
+  appIniData: IObservableArray<JsonRecord> = observable.array<JsonRecord>([], { deep: false });
+  popupData: IObservableArray<JsonRecord> = observable.array<JsonRecord>([], { deep: false });
+
+  constructor() {
+    super();
+    makeObservable(this, { appIniData: observableRef, popupData: observableRef });
+  }
+
+  /** Replaces the settings, then stores the first record's mailbox; without one "orderEmail" keeps its value. */
+  async getInit(): Promise<void> {
+    const items = await fetchItems('/WEB_APP_INI/WEB_APP_INI');
+    runInAction(() => this.appIniData.replace(items));
+    const mailbox = items[0]?.['app_order_email'];
+    if (typeof mailbox !== 'string') {
+      throw new BackendError('format', 'The settings carry no order mailbox.');
+    }
+    sharedPref().setString('orderEmail', mailbox);
+  }
+
+  /** Appends the popup records (fetched once per run) and gives the list. */
+  async getPopup(): Promise<IObservableArray<JsonRecord>> {
+    const items = await fetchItems('/slider/popup');
+    runInAction(() => this.popupData.push(...items));
+    debugLog(this.popupData.slice());
+    return this.popupData;
+  }
+}

@@ -1,0 +1,62 @@
+// The signed-in user's notifications, the start-up user log and the push-message hooks.
+
+import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { Controller } from '../toolkit/registry';
+import { fetchItems, openBackendClient, readChange, type JsonRecord } from '../platform/backend';
+import { sharedPref } from '../platform/preferences';
+import { publicIpLookup } from '../platform/ipLookup';
+import { deviceType } from '../platform/device';
+import { debugLog } from '../platform/log';
+import { onForegroundMessage, requestPushPermission, type PushMessage } from '../platform/push';
+import { appVersion } from '../settings';
+
+/** Background handler: touches nothing but the debug console, so it may run without any screen. */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  debugLog(message.messageId ?? '');
+}
+
+export class notificationsController extends Controller {
+  notificationsData: IObservableArray<JsonRecord> = observable.array<JsonRecord>([], { deep: false });
+
+  constructor() {
+    super();
+    makeObservable(this, { notificationsData: observableRef });
+  }
+
+  async getUserNotifications(): Promise<void> {
+    const userCode = sharedPref().getString('userId') ?? 'null';
+    const items = await fetchItems('/web_notifications/user_timed_notifications', { W_USER_CODE: userCode });
+    runInAction(() => this.notificationsData.replace(items));
+  }
+
+  /** Start-up user log: the public IP is looked up before the token, so a failed lookup sends nothing. */
+  async postUserLogs(): Promise<void> {
+    const userCode = sharedPref().getString('userId') ?? '';
+    const { ip } = await publicIpLookup();
+    const device = deviceType();
+    const client = await openBackendClient();
+    const reply = await client.postForm('/WEBUSER_LOG/USER_LOG', {
+      USER_CODE: userCode,
+      IP: ip,
+      APP_VERSION: appVersion,
+      DEVICE_TYPE: device,
+    });
+    debugLog(readChange(reply));
+  }
+
+  /** Permission first; the foreground subscription follows whatever the answer, unless the request failed. */
+  async requestPermission(): Promise<void> {
+    let status: string;
+    try {
+      status = await requestPushPermission();
+    } catch (error) {
+      debugLog(error);
+      return;
+    }
+    if (status === 'granted') debugLog('user granted permission');
+    // A data-only message (no notification part) writes nothing.
+    await onForegroundMessage((message: PushMessage) => {
+      if (message.notification) debugLog(message.notification.body ?? '');
+    });
+  }
+}

@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen as view, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, Screen, nav, resetNavigator } from '../../toolkit/navigator';
+import { isDialogOpen, loadingCount, resetOverlays } from '../../toolkit/overlay';
+import { put, resetRegistry } from '../../toolkit/registry';
+import { setLocale, setTranslations } from '../../toolkit/i18n';
+import { memoryPreferences, setPreferencesForTests, sharedPref } from '../../platform/preferences';
+import { myLocale } from '../../locale/myLocale';
+
+const net = vi.hoisted(() => ({ fetchItems: vi.fn(), probe: vi.fn() }));
+vi.mock('../../platform/backend', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/backend')>()),
+  fetchItems: net.fetchItems,
+}));
+vi.mock('../../platform/reachability', () => ({ probeInternet: net.probe }));
+
+import { notificationsController } from '../../controllers/notificationsController';
+import { cartController } from '../../controllers/cartController';
+import { page, type pageProps } from './page';
+import { RPSCustomPainter } from './myBottomNavBar';
+
+class frameScreen extends Screen {
+  static options: Partial<pageProps> = {};
+  myNotificationsController = put(notificationsController);
+  build() {
+    return page({
+      myNotificationsController: this.myNotificationsController,
+      title: 'Frame',
+      ...frameScreen.options,
+    });
+  }
+}
+
+function show(stored: Record<string, string | number>, options: Partial<pageProps> = {}) {
+  setPreferencesForTests(memoryPreferences(stored));
+  frameScreen.options = options;
+  nav.offAll(new frameScreen());
+  return render(<Navigator />);
+}
+
+const routes = () => nav.routeNames.slice();
+
+beforeEach(() => {
+  resetNavigator();
+  resetOverlays();
+  resetRegistry();
+  net.fetchItems.mockReset().mockResolvedValue([]);
+  net.probe.mockReset().mockResolvedValue(true);
+  setTranslations(new myLocale().keys);
+  setLocale('en');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  setPreferencesForTests(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('appHeader', () => {
+  it('shows a guest the logo and search only; a signed-in user also the bell with its count', async () => {
+    show({});
+    expect(view.getByTestId('search-button')).toBeTruthy();
+    expect(view.queryByTestId('bell')).toBeNull();
+    act(() => nav.offAll(new frameScreen()));
+    setPreferencesForTests(memoryPreferences({ userId: '1001' }));
+    act(() => nav.offAll(new frameScreen()));
+    const bell = view.getByTestId('bell');
+    expect(within(bell).queryByTestId('bell-count')).toBeNull();
+    const controller = put(notificationsController);
+    act(() => controller.notificationsData.replace(Array.from({ length: 12 }, (_, i) => ({ i }))));
+    expect(view.getByTestId('bell-count').textContent).toBe('12');
+  });
+
+  it('bell: fetches under the overlay and opens the notifications screen; a failed fetch stays put', async () => {
+    show({ userId: '1001' });
+    net.fetchItems.mockRejectedValueOnce(new Error('unreachable'));
+    fireEvent.click(view.getByTestId('bell'));
+    expect(loadingCount()).toBe(1);
+    await waitFor(() => expect(loadingCount()).toBe(0));
+    expect(routes()).toEqual(['/frameScreen']);
+    net.fetchItems.mockResolvedValueOnce([{ notification_desc_l: 'Sale' }]);
+    fireEvent.click(view.getByTestId('bell'));
+    await waitFor(() => expect(routes()).toEqual(['/frameScreen', '/notificationsPage']));
+    expect(net.fetchItems).toHaveBeenCalledWith('/web_notifications/user_timed_notifications', {
+      W_USER_CODE: '1001',
+    });
+  });
+
+  it.each([
+    ['en', 'flex-end'],
+    ['ar', 'flex-start'],
+  ])('notifications variant in %s: no bell, search at %s of its box', (lang, justify) => {
+    show({ userId: '1001', lang }, { variant: 'notifications' });
+    expect(view.queryByTestId('bell')).toBeNull();
+    expect(view.getByTestId('search-button').parentElement?.style.justifyContent).toBe(justify);
+  });
+
+  it('home variant: the logo takes no taps and the strip has no arrow', () => {
+    show({}, { variant: 'home' });
+    fireEvent.click(view.getByTestId('logo'));
+    expect(routes()).toEqual(['/frameScreen']);
+    expect(view.queryByTestId('back-arrow')).toBeNull();
+  });
+});
+
+describe('myBottomNavBar', () => {
+  it('paints the curve through the points of a 360-wide, 18-high strip', () => {
+    const { start, segments } = new RPSCustomPainter().points(360, 18);
+    const round = (p: [number, number]) => p.map((v) => Number(v.toFixed(4)));
+    expect(round(start)).toEqual([-5.598, 17.0604]);
+    expect(segments.map(([c, e]) => [round(c), round(e)])).toEqual([
+      [
+        [30.474, 25.479],
+        [73.251, 30.6846],
+      ],
+      [
+        [156.294, 38.304],
+        [382.923, 17.0604],
+      ],
+    ]);
+  });
+
+  it('counts cart lines (not quantities) and hides an empty count', () => {
+    show({});
+    expect(view.queryByTestId('cart-count')).toBeNull();
+    const cart = put(cartController);
+    act(() => cart.cartData.replace([{ qty: 1 }, { qty: 2 }, { qty: 5 }]));
+    expect(view.getByTestId('cart-count').textContent).toBe('3');
+    act(() => cart.cartData.clear());
+    expect(view.queryByTestId('cart-count')).toBeNull();
+  });
+
+  it('a guest gets the cart at once, without a fetch or an overlay', () => {
+    show({});
+    fireEvent.click(view.getByTestId('bar-cart'));
+    expect(loadingCount()).toBe(0);
+    expect(routes()).toEqual(['/frameScreen', '/cart']);
+    expect(net.fetchItems).not.toHaveBeenCalledWith('/WEBCUST_CART/WEBCUST_CART', expect.anything());
+  });
+});
+
+describe('myDrawer', () => {
+  const entries = [
+    'HOME',
+    'CATEGORIES',
+    'MY CART',
+    'WISHLIST',
+    'MY ORDERS',
+    'OFFERS',
+    'PROFILE',
+    'ABOUT US',
+    'CONTACT US',
+  ];
+
+  it.each([
+    ['a guest', {}, 'Login', false],
+    ['a signed-in user', { userId: '1001', userName: 'Mona' }, 'Logout', true],
+  ])('shows %s the nine entries, the language tile and %s', (_n, stored, button, userTile) => {
+    show(stored);
+    fireEvent.click(view.getByTestId('bar-menu'));
+    const drawer = view.getByTestId('drawer');
+    const labels = within(drawer)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(labels.slice(0, 9)).toEqual(entries);
+    expect(within(drawer).getByTestId('drawer-language').textContent).toBe('عربي');
+    expect(within(drawer).queryByTestId('drawer-user') !== null).toBe(userTile);
+    expect(labels.at(-1)).toBe(button);
+  });
+
+  it('categories without a connection: the alert over the open drawer, no fetch', async () => {
+    show({});
+    net.probe.mockResolvedValueOnce(false);
+    fireEvent.click(view.getByTestId('bar-menu'));
+    fireEvent.click(view.getByTestId('drawer-categories'));
+    await waitFor(() => expect(isDialogOpen()).toBe(true));
+    expect(view.getByTestId('no-connection-alert').textContent).toContain(
+      'Check your internet connection...',
+    );
+    expect(view.queryByTestId('drawer')).not.toBeNull();
+    expect(net.fetchItems).not.toHaveBeenCalledWith('/WEBCAT_TYPES/WEBCAT_TYPES', expect.anything());
+  });
+
+  it('the language tile switches every label at once and keeps the drawer open', () => {
+    show({});
+    fireEvent.click(view.getByTestId('bar-menu'));
+    fireEvent.click(view.getByTestId('drawer-language'));
+    expect(sharedPref().getString('lang')).toBe('ar');
+    expect(view.getByTestId('drawer-home').textContent).toBe('الرئيسية');
+    expect(view.getByTestId('drawer-language').textContent).toBe('English');
+  });
+
+  it('logout empties the badges, keeps "lang" and "orderEmail", and resets to a home screen', async () => {
+    show({ userId: '1001', userName: 'Mona', lang: 'ar', orderEmail: 'o@vux.example', userAddress: 'x' });
+    const cart = put(cartController);
+    act(() => cart.cartData.replace([{ qty: 1 }]));
+    fireEvent.click(view.getByTestId('bar-menu'));
+    fireEvent.click(view.getByTestId('drawer-logout'));
+    await waitFor(() => expect(routes()).toEqual(['/home']));
+    expect(cart.cartData.length).toBe(0);
+    expect(sharedPref().keys().sort()).toEqual(['lang', 'orderEmail']);
+  });
+});

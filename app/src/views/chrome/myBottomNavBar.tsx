@@ -1,0 +1,225 @@
+// The bottom bar: drawer, profile, cart, wishlist and offers, under a red curve.
+
+import type { ReactNode } from 'react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { put } from '../../toolkit/registry';
+import { nav, type Screen } from '../../toolkit/navigator';
+import { loadingOverlay } from '../../toolkit/overlay';
+import { h, sp } from '../../toolkit/units';
+import { isLoggedIn } from '../../platform/session';
+import { debugLog } from '../../platform/log';
+import { productsController } from '../../controllers/productsController';
+import { cartController } from '../../controllers/cartController';
+import { wishlistController } from '../../controllers/wishlistController';
+import { openProfileScreen } from '../profile';
+import { openCartScreen } from '../cart';
+import { openWishlistScreen } from '../wishlist';
+import { openOffersScreen } from '../offersProductPage';
+import { barBlue, brandRed } from './colors';
+import { checkoutCartIcon, heartOutlineIcon, menuIcon, percentIcon, personIcon } from './chromeIcons';
+import { countBadge } from './countBadge';
+import { runOnce } from './tapGuard';
+
+/** Height of the curve strip above the bar, in CSS px whatever the screen. */
+export const curveStripHeight = 18;
+
+/** The red curve above the bar: a wide stroke along two quadratic segments, partly covered by the bar. */
+export class RPSCustomPainter {
+  static readonly color = brandRed;
+  static readonly strokeWidth = 40.81;
+
+  /** The path's points for a canvas of width W and height H: start, then (control, end) twice. */
+  points(
+    W: number,
+    H: number,
+  ): { start: [number, number]; segments: [[number, number], [number, number]][] } {
+    return {
+      start: [-0.01555 * W, 0.9478 * H],
+      segments: [
+        [
+          [0.08465 * W, 1.4155 * H],
+          [0.203475 * W, 1.7047 * H],
+        ],
+        [
+          [0.43415 * W, 2.128 * H],
+          [1.063675 * W, 0.9478 * H],
+        ],
+      ],
+    };
+  }
+
+  /** SVG path data of the curve. */
+  paint(W: number, H: number): string {
+    const { start, segments } = this.points(W, H);
+    const n = (v: number) => Number(v.toFixed(4));
+    return (
+      `M ${n(start[0])} ${n(start[1])}` +
+      segments.map(([c, e]) => ` Q ${n(c[0])} ${n(c[1])} ${n(e[0])} ${n(e[1])}`).join('')
+    );
+  }
+}
+
+export type bottomItem = 'menu' | 'profile' | 'cart' | 'wishlist' | 'offers';
+
+function open(screen: Screen): void {
+  void nav.push(screen);
+}
+
+const CartIcon = observer(function CartIcon({ controller }: { controller: cartController }) {
+  return countBadge({
+    count: controller.cartData.length,
+    testId: 'cart-count',
+    children: checkoutCartIcon({ size: sp(25), color: '#fff' }),
+  });
+});
+
+const WishlistIcon = observer(function WishlistIcon({ controller }: { controller: wishlistController }) {
+  return countBadge({
+    count: controller.wishlistData.length,
+    testId: 'wishlist-count',
+    children: heartOutlineIcon({ size: sp(25), color: '#fff' }),
+  });
+});
+
+function Curve() {
+  const painter = new RPSCustomPainter();
+  return (
+    <svg
+      data-testid="bar-curve"
+      width="100%"
+      height={curveStripHeight}
+      viewBox={`0 0 390 ${curveStripHeight}`}
+      preserveAspectRatio="none"
+      style={{ display: 'block', overflow: 'visible', position: 'relative', zIndex: 0 }}
+      aria-hidden
+    >
+      <path
+        d={painter.paint(390, curveStripHeight)}
+        fill="none"
+        stroke={RPSCustomPainter.color}
+        strokeWidth={RPSCustomPainter.strokeWidth}
+        strokeLinecap="butt"
+        strokeLinejoin="miter"
+        vectorEffect="non-scaling-stroke"
+      />
+    </svg>
+  );
+}
+
+export class myBottomNavBar {
+  myProductsController: productsController;
+  myCartController: cartController;
+  myWishlistController: wishlistController;
+
+  constructor() {
+    this.myProductsController = put(productsController);
+    this.myCartController = put(cartController);
+    this.myWishlistController = put(wishlistController);
+  }
+
+  /** The item's tap; resolves when its task (if any) has ended. Failures reach the debug console. */
+  tap(item: bottomItem, openDrawer: () => void): Promise<void> {
+    return runOnce(
+      `bar:${item}`,
+      () => this.run(item, openDrawer),
+      (error) => debugLog(error),
+    );
+  }
+
+  private async run(item: bottomItem, openDrawer: () => void): Promise<void> {
+    switch (item) {
+      case 'menu':
+        openDrawer();
+        debugLog('drawer open');
+        return;
+      case 'profile':
+        open(openProfileScreen());
+        return;
+      case 'cart':
+        if (!isLoggedIn()) return open(openCartScreen());
+        await loadingOverlay(async () => {
+          const cart = this.myCartController;
+          runInAction(() => {
+            cart.totalDiscounts.clear();
+            cart.totalVal.clear();
+            cart.totalVat.clear();
+            cart.totalSel.clear();
+          });
+          await cart.getCart();
+          open(openCartScreen());
+        });
+        return;
+      case 'wishlist':
+        if (!isLoggedIn()) return open(openWishlistScreen());
+        await loadingOverlay(async () => {
+          await this.myWishlistController.getwishlist();
+          open(openWishlistScreen());
+        });
+        return;
+      case 'offers':
+        await loadingOverlay(async () => {
+          await this.myProductsController.getOffersProducts();
+          open(openOffersScreen());
+        });
+        return;
+    }
+  }
+
+  build(props: { openDrawer: () => void }): ReactNode {
+    const item = (name: bottomItem, icon: ReactNode) => (
+      <button
+        key={name}
+        type="button"
+        aria-label={name}
+        data-testid={`bar-${name}`}
+        onClick={() => void this.tap(name, props.openDrawer)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: sp(6),
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        {icon}
+      </button>
+    );
+    return (
+      <div
+        data-testid="bottom-bar"
+        style={{
+          height: h(14),
+          background: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          flex: 'none',
+          overflow: 'hidden',
+        }}
+      >
+        <Curve />
+        <div
+          style={{
+            position: 'relative',
+            zIndex: 1,
+            background: barBlue,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-evenly',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            minHeight: 56,
+          }}
+        >
+          {item('menu', menuIcon({ size: sp(25), color: '#fff' }))}
+          {item('profile', personIcon({ size: sp(25), color: '#fff' }))}
+          {item('cart', <CartIcon controller={this.myCartController} />)}
+          {item('wishlist', <WishlistIcon controller={this.myWishlistController} />)}
+          {item('offers', percentIcon({ size: sp(25), color: '#fff' }))}
+        </div>
+      </div>
+    );
+  }
+}

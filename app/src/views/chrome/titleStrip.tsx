@@ -1,0 +1,75 @@
+// The red strip under the header: the back arrow and the screen's title.
+
+import type { ReactNode } from 'react';
+import { h, sp } from '../../toolkit/units';
+import { nav } from '../../toolkit/navigator';
+import { brandRed } from './colors';
+import { backArrowIcon } from './chromeIcons';
+
+export interface titleStripProps {
+  /** The title content: a translated key, a literal, or a record field, as the screen chooses. */
+  title?: ReactNode;
+  /** The arrow's action; goBack unless the screen has its own leaving step. */
+  onBack?: () => void;
+  /** The home screen's strip: thin, empty, no arrow. */
+  home?: boolean;
+}
+
+export function goBack(): void {
+  nav.back();
+}
+
+export function titleStrip(props: titleStripProps): ReactNode {
+  if (props.home) {
+    return <div data-testid="title-strip" style={{ height: h(2), background: brandRed }} />;
+  }
+  const onBack = props.onBack ?? goBack;
+  return (
+    <div
+      data-testid="title-strip"
+      style={{
+        position: 'relative',
+        height: h(4),
+        background: brandRed,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="back"
+        data-testid="back-arrow"
+        onClick={onBack}
+        style={{
+          position: 'absolute',
+          left: 4,
+          top: 0,
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          background: 'none',
+          border: 'none',
+          padding: '0 8px',
+          cursor: 'pointer',
+        }}
+      >
+        {backArrowIcon({ size: 24, color: '#fff' })}
+      </button>
+      <span
+        data-testid="screen-title"
+        style={{
+          color: '#fff',
+          fontSize: sp(14),
+          fontWeight: 500,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '75%',
+        }}
+      >
+        {props.title}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,310 @@
+// Benchmarks of the built app against the local stand-in, in Debian's Chromium:
+//   1. gzip size of the JavaScript loaded for the first screen;
+//   2. Lighthouse (12.2.3) mobile performance of the home screen (a page load), and of a product
+//      grid and product details, which a single-page app reaches by taps (Lighthouse scores only page
+//      loads, so those two are measured as timespans: their metrics, no score);
+//   3. a tap on a sub-category to a rendered grid of 500 products, with 4x CPU slowdown;
+//   4. the JS heap after 100 open-and-back cycles of product details against the first cycle.
+// Usage: node bench/run.mjs [--skip-lighthouse]. Prints a JSON summary and writes bench/out/.
+import { createRequire } from 'node:module';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir, cpus, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { ensureChromium, ensureInstalled, log, root, run } from '../scripts/lib.mjs';
+import { appBuildEnv, startStack } from '../scripts/services.mjs';
+
+const benchPorts = { app: 38080, standin: 38081, gateway: 38025, smtp: 34465 };
+const skipLighthouse = process.argv.includes('--skip-lighthouse');
+const benchDir = join(root, 'bench');
+const outDir = join(benchDir, 'out');
+const require = createRequire(join(root, 'standin', 'package.json'));
+
+ensureInstalled();
+ensureInstalled(benchDir);
+const chromiumPath = ensureChromium();
+const { chromium } = await import('playwright-core');
+
+log('building the app');
+const appDir = join(root, 'app', 'dist-bench');
+run(
+  join(root, 'node_modules', '.bin', 'vite'),
+  ['build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
+  {
+    cwd: join(root, 'app'),
+    env: { ...process.env, ...appBuildEnv(benchPorts) },
+  },
+);
+
+const dataDir = mkdtempSync(join(tmpdir(), 'vux-bench-'));
+const stack = await startStack({ ports: benchPorts, mode: 'test', dataDir, appDir, quiet: true });
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    void stack.stop().finally(() => process.exit(130));
+  });
+}
+const results = {
+  date: new Date().toISOString(),
+  machine: `${cpus().length} x ${cpus()[0]?.model}, ${Math.round(totalmem() / 2 ** 30)} GiB`,
+};
+
+/** Adds a category with one sub-category of 500 products to the scratch copy of the data. */
+function addBenchSubCategory() {
+  const Database = require('better-sqlite3');
+  const db = new Database(join(dataDir, 'standin.sqlite'));
+  const sample = db.prepare('SELECT img_url FROM main_products LIMIT 1').get();
+  const insert = db.transaction(() => {
+    db.prepare('INSERT INTO categories VALUES (?, ?, ?, ?, ?)').run(
+      990,
+      'Bench category',
+      'فئة القياس',
+      sample.img_url,
+      -1,
+    );
+    db.prepare('INSERT INTO subcategories VALUES (?, ?, ?, ?, ?, ?)').run(
+      990,
+      1,
+      'Bench sub-category',
+      'فئة فرعية للقياس',
+      sample.img_url,
+      0,
+    );
+    const main = db.prepare(
+      `INSERT INTO main_products (itemcode_main, cat_type, cat_id, img_url, web_desc_l, web_desc_a, web_data_l,
+         web_data_a, disp_order) VALUES (?, 990, 1, ?, ?, ?, ?, ?, ?)`,
+    );
+    const variant = db.prepare('INSERT INTO products VALUES (?, ?, ?, ?, ?, ?, ?)');
+    for (let i = 1; i <= 500; i++) {
+      const code = 990000 + i;
+      main.run(
+        code,
+        sample.img_url,
+        `Bench product ${i}`,
+        `منتج القياس ${i}`,
+        'Bench data',
+        'بيانات القياس',
+        i,
+      );
+      variant.run(99000000 + i, code, '20 kg', '20 كجم', 100 + i, 0, 0);
+    }
+  });
+  insert();
+  db.close();
+}
+
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+async function phonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Screens under the top one stay mounted (hidden): look only at what is visible. */
+const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
+
+async function toHome(page) {
+  await page.goto(stack.urls.app);
+  await page.getByTestId('shop-tile').waitFor({ timeout: 30000 });
+}
+
+async function openSubCategory(page, catName, subIndex = 0) {
+  await visible(page, 'shop-tile').click();
+  const category = visible(page, 'catalogue-tile').filter({ hasText: catName }).first();
+  await category.click();
+  // The categories screen stays mounted but hidden once the sub-categories screen is on top.
+  await page.getByTestId('catalogue-tile').filter({ hasText: catName }).first().waitFor({ state: 'hidden' });
+  await visible(page, 'catalogue-tile').nth(subIndex).waitFor();
+  return visible(page, 'catalogue-tile').nth(subIndex);
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+try {
+  addBenchSubCategory();
+  // The start-up popup would cover the home screen 1 s after each of its builds.
+  await fetch(`${stack.urls.standin}/__admin/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/slider/popup', fault: 'empty-items' }),
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: launchArgs });
+
+  // 1. JavaScript of the first screen.
+  {
+    const { context, page } = await phonePage(browser);
+    const scripts = new Map();
+    page.on('response', async (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      try {
+        scripts.set(new URL(response.url()).pathname, gzipSync(await response.body(), { level: 9 }).length);
+      } catch {
+        // a response without a body
+      }
+    });
+    await toHome(page);
+    await page.getByTestId('slide').first().waitFor({ timeout: 30000 });
+    await page.waitForLoadState('networkidle');
+    const total = [...scripts.values()].reduce((a, b) => a + b, 0);
+    results.firstScreenJs = {
+      gzipKiB: +(total / 1024).toFixed(1),
+      files: Object.fromEntries([...scripts].map(([k, v]) => [k, +(v / 1024).toFixed(1)])),
+    };
+    log(`first-screen JS: ${results.firstScreenJs.gzipKiB} KiB gzip`);
+    await context.close();
+  }
+
+  // 3. Sub-category tap to a rendered grid of 500 products, 4x CPU slowdown.
+  {
+    const { context, page } = await phonePage(browser);
+    const cdp = await context.newCDPSession(page);
+    await toHome(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const times = [];
+    for (let round = 0; round < 5; round++) {
+      const tile = await openSubCategory(page, 'Bench category');
+      const started = Date.now();
+      await tile.click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="product-tile"]').length >= 500,
+        undefined,
+        { timeout: 60000, polling: 'raf' },
+      );
+      times.push(Date.now() - started);
+      await toHome(page);
+    }
+    results.gridOf500 = { medianMs: median(times), runsMs: times, cpuSlowdown: 4 };
+    log(`grid of 500: median ${median(times)} ms`);
+    await context.close();
+  }
+
+  // 4. Heap after 100 open-and-back cycles of product details.
+  {
+    const { context, page } = await phonePage(browser);
+    const cdp = await context.newCDPSession(page);
+    await toHome(page);
+    const tile = await openSubCategory(page, 'Paints');
+    await tile.click();
+    await visible(page, 'product-tile').first().waitFor();
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const cycle = async () => {
+      await visible(page, 'product-tile').first().click();
+      await visible(page, 'details-body').waitFor();
+      await page.goBack();
+      await page.getByTestId('details-body').waitFor({ state: 'detached' });
+      await visible(page, 'product-tile').first().waitFor();
+    };
+    await cycle();
+    const first = await heap();
+    for (let i = 1; i < 100; i++) await cycle();
+    const last = await heap();
+    results.detailsHeap = {
+      afterFirstKiB: Math.round(first / 1024),
+      after100KiB: Math.round(last / 1024),
+      growthKiB: Math.round((last - first) / 1024),
+    };
+    log(`heap: ${results.detailsHeap.afterFirstKiB} KiB -> ${results.detailsHeap.after100KiB} KiB`);
+    await context.close();
+  }
+  await browser.close();
+
+  // 2. Lighthouse.
+  if (!skipLighthouse) results.lighthouse = await runLighthouse();
+} finally {
+  await stack.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+
+mkdirSync(outDir, { recursive: true });
+writeFileSync(join(outDir, 'results.json'), JSON.stringify(results, null, 2));
+console.log(JSON.stringify(results, null, 2));
+
+async function runLighthouse() {
+  const requireBench = createRequire(join(benchDir, 'package.json'));
+  const { default: lighthouse, startFlow } = await import(requireBench.resolve('lighthouse'));
+  const chromeLauncher = await import(requireBench.resolve('chrome-launcher'));
+  const puppeteer = (await import(requireBench.resolve('puppeteer-core'))).default;
+  const flags = ['--headless=new', ...launchArgs];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath, chromeFlags: flags });
+  const out = {};
+  try {
+    const scores = [];
+    for (let i = 0; i < 3; i++) {
+      const result = await lighthouse(stack.urls.app, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      scores.push(Math.round(result.lhr.categories.performance.score * 100));
+      if (i === 0)
+        writeFileSync(
+          join(mkdirSync(outDir, { recursive: true }) ?? outDir, 'lighthouse-home.json'),
+          result.report,
+        );
+    }
+    out.home = { performanceScore: median(scores), runs: scores };
+    log(`lighthouse home: ${median(scores)}`);
+
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const page = await browser.newPage();
+    const flow = await startFlow(page, {
+      config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } },
+    });
+    await flow.navigate(stack.urls.app);
+    await page.waitForSelector('[data-testid="shop-tile"]');
+    const tap = async (selector, text) => {
+      await page.waitForSelector(selector);
+      const handles = await page.$$(selector);
+      for (const handle of handles) {
+        if (!text || (await handle.evaluate((el) => el.textContent ?? '')).includes(text)) {
+          await handle.click();
+          return;
+        }
+      }
+      throw new Error(`${selector} with ${text} not found`);
+    };
+    await flow.startTimespan({ name: 'product grid' });
+    await tap('[data-testid="shop-tile"]');
+    await tap('[data-testid="catalogue-tile"]', 'Bench category');
+    await tap('[data-testid="catalogue-tile"]');
+    await page.waitForSelector('[data-testid="product-tile"]');
+    await new Promise((r) => setTimeout(r, 1500));
+    await flow.endTimespan();
+    await flow.startTimespan({ name: 'product details' });
+    await tap('[data-testid="product-tile"]');
+    await page.waitForSelector('[data-testid="details-body"]');
+    await new Promise((r) => setTimeout(r, 1500));
+    await flow.endTimespan();
+    const flowResult = await flow.createFlowResult();
+    for (const step of flowResult.steps.slice(1)) {
+      const audits = step.lhr.audits;
+      out[step.name] = {
+        totalBlockingTimeMs: Math.round(audits['total-blocking-time']?.numericValue ?? 0),
+        cumulativeLayoutShift: +(audits['cumulative-layout-shift']?.numericValue ?? 0).toFixed(3),
+        interactionToNextPaintMs: audits['interaction-to-next-paint']?.numericValue ?? null,
+      };
+    }
+    await browser.disconnect();
+  } finally {
+    await chrome.kill();
+  }
+  return out;
+}

@@ -1,0 +1,352 @@
+// The catalogue in Chromium against the stand-in: the shop's road from the home tiles to product
+// details and back, in English and Arabic, with the requests that reach the backend.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, stackUrls, type AppPage } from './harness';
+import { findRoad, records, type Road } from './catalogueData';
+
+interface Logged {
+  method: string;
+  path: string;
+  query: [string, string][];
+  form?: [string, string][];
+  json?: unknown;
+}
+
+const standin = () => stackUrls().standin;
+const rest = () => `${standin()}/ords/divorazer`;
+
+async function admin(path: string, method = 'GET', body?: unknown): Promise<unknown> {
+  const res = await fetch(`${standin()}${path}`, {
+    method,
+    ...(body === undefined
+      ? {}
+      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
+  });
+  return res.json();
+}
+
+/** The backend requests since the last clear, token requests left out, as "METHOD /path a=b ...". */
+async function requestLog(): Promise<string[]> {
+  const { entries } = (await admin('/__admin/log')) as { entries: Logged[] };
+  return entries
+    .filter((e) => e.path !== '/oauth/token')
+    .map((e) =>
+      [e.method, e.path, ...[...e.query, ...(e.form ?? [])].map(([k, v]) => `${k}=${v}`)].join(' '),
+    );
+}
+
+const clearLog = () => admin('/__admin/log', 'DELETE');
+
+const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]');
+const route = (page: Page) => top(page).getAttribute('data-route');
+
+async function idle(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
+}
+
+async function waitRoute(page: Page, name: string) {
+  await expect.poll(() => route(page), { timeout: 10000 }).toBe(name);
+  await idle(page);
+}
+
+/** Home -> categories -> sub-categories -> grid -> details of the road's product. */
+async function walkTo(app: AppPage, road: Road) {
+  const { page } = app;
+  await waitRoute(page, '/home');
+  await closePopup(page);
+  await top(page).getByTestId('shop-tile').click();
+  await waitRoute(page, '/categories');
+  await top(page).getByTestId('catalogue-tile').nth(road.catIndex).click();
+  await waitRoute(page, '/subCategories');
+  await top(page).getByTestId('catalogue-tile').nth(road.subIndex).click();
+  await waitRoute(page, '/productsPage');
+  await top(page).getByTestId('product-tile').nth(road.productIndex).click();
+  await waitRoute(page, '/productDetails');
+}
+
+async function closePopup(page: Page) {
+  // The start-up popup comes up one second after the home screen is built.
+  const close = page.getByTestId('alert-close');
+  await close.waitFor({ timeout: 2500 }).catch(() => {});
+  if (await close.count()) await close.first().click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="app-alert"]'));
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await admin('/__admin/faults', 'DELETE');
+  await clearLog();
+});
+
+describe('start-up', () => {
+  it('a guest\'s splash fetches the slider, then cart, wishlist and notifications with "null"', async () => {
+    const app = await openApp(browser);
+    await waitRoute(app.page, '/home');
+    await expect
+      .poll(async () => (await requestLog()).filter((l) => l.includes('user_timed')).length)
+      .toBe(1);
+    const log = await requestLog();
+    expect(log).toContain('GET /slider/slider');
+    const three = log.filter((l) => /WEBCUST_CART|WEB_CUST_WISHLIST|user_timed/.test(l));
+    expect(three).toEqual([
+      'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=null',
+      'GET /WEB_CUST_WISHLIST/WEB_CUST_WISHLIST USER_CODE=null',
+      'GET /web_notifications/user_timed_notifications W_USER_CODE=null',
+    ]);
+    await app.context.close();
+  });
+});
+
+describe.each([
+  ['English', 'en', 'desc_l', 'web_desc_l', 'item_spec_l'],
+  ['Arabic', 'ar', 'desc_a', 'web_desc_a', 'item_spec_a'],
+])('the shop road in %s', (_n, lang, desc, name, spec) => {
+  it('category, sub-category, product, option, related, and both ways back restore the grid', async () => {
+    const road = await findRoad(rest(), (_v, grid) => grid.length >= 3);
+    const app = await openApp(browser, { storage: { lang } });
+    const { page } = app;
+    await waitRoute(page, '/home');
+    await closePopup(page);
+    await clearLog();
+
+    await top(page).getByTestId('shop-tile').click();
+    await waitRoute(page, '/categories');
+    await top(page).getByTestId('catalogue-tile').nth(road.catIndex).click();
+    await waitRoute(page, '/subCategories');
+    expect(await top(page).getByTestId('screen-title').textContent()).toBe(String(road.cat[desc]));
+
+    const cached = () =>
+      page.evaluate(async () => (await (await caches.open('vux-images')).keys()).map((r) => r.url));
+    await expect.poll(async () => (await cached()).length).toBeGreaterThan(0);
+    const before = await cached();
+    await top(page).getByTestId('catalogue-tile').nth(road.subIndex).click();
+    await waitRoute(page, '/productsPage');
+    // The sub-category tap emptied the picture cache: none of the pictures cached before is left.
+    expect((await cached()).filter((u) => before.includes(u))).toEqual([]);
+    expect(await top(page).getByTestId('screen-title').textContent()).toBe(String(road.sub[desc]));
+    expect(await top(page).getByTestId('product-tile').count()).toBe(road.grid.length);
+
+    await top(page).getByTestId('product-tile').nth(road.productIndex).click();
+    await waitRoute(page, '/productDetails');
+    const first = road.variants[0]!;
+    await expect
+      .poll(() => top(page).getByTestId('name-line').textContent())
+      .toBe(`${String(first[name])} ${String(first[spec])}`);
+    expect(await top(page).getByTestId('related-card').count()).toBe(road.grid.length - 1);
+    expect(await requestLog()).toEqual([
+      'GET /WEBCAT_TYPES/WEBCAT_TYPES',
+      `GET /webcatbytype/webcatbytype cat_type=${String(road.cat['cat_type'])}`,
+      `GET /web_items_main/web_items_main cat_type=${String(road.sub['cat_type'])} cat_id=${String(road.sub['cat_id'])}`,
+      `GET /web_items_2send/web_items_2send itemcode_main=${String(road.main['itemcode_main'])}`,
+    ]);
+
+    // An option reopens details on that pack size, without a fetch.
+    await clearLog();
+    const last = road.variants.at(-1)!;
+    await top(page).getByTestId('option-button').last().click();
+    await expect
+      .poll(() => top(page).getByTestId('name-line').textContent())
+      .toBe(`${String(last[name])} ${String(last[spec])}`);
+    expect(await requestLog()).toEqual([]);
+
+    // A related product: its pack sizes, the whole grid again, and it leaves the related row.
+    const others = road.grid.filter((_r, i) => i !== road.productIndex);
+    const related = others[0]!;
+    await top(page).getByTestId('related-card').first().click();
+    await idle(page);
+    await expect.poll(() => top(page).getByTestId('related-card').count()).toBe(road.grid.length - 1);
+    expect(await requestLog()).toEqual([
+      `GET /web_items_2send/web_items_2send itemcode_main=${String(related['itemcode_main'])}`,
+      `GET /web_items_main/web_items_main cat_type=${String(others[0]!['cat_type'])} cat_id=${String(others[0]!['cat_id'])}`,
+    ]);
+    expect(await route(page)).toBe('/productDetails');
+
+    // The back arrow refetches the grid first; the grid shows every product again.
+    await clearLog();
+    await top(page).getByTestId('back-arrow').click();
+    await waitRoute(page, '/productsPage');
+    expect(await requestLog()).toEqual([
+      `GET /web_items_main/web_items_main cat_type=${String(road.sub['cat_type'])} cat_id=${String(road.sub['cat_id'])}`,
+    ]);
+    expect(await top(page).getByTestId('product-tile').count()).toBe(road.grid.length);
+
+    // The browser's back does the same.
+    await top(page).getByTestId('product-tile').nth(road.productIndex).click();
+    await waitRoute(page, '/productDetails');
+    await clearLog();
+    await page.goBack();
+    await waitRoute(page, '/productsPage');
+    expect(await requestLog()).toEqual([
+      `GET /web_items_main/web_items_main cat_type=${String(road.sub['cat_type'])} cat_id=${String(road.sub['cat_id'])}`,
+    ]);
+    expect(await top(page).getByTestId('product-tile').count()).toBe(road.grid.length);
+    await app.context.close();
+  });
+
+  it('the data sheet opens in the chosen language and the colour chart opens', async () => {
+    const road = await findRoad(rest(), (v) =>
+      Boolean(v['data_sheer_en'] && v['data_sheer_ar'] && v['data_sheer_color']),
+    );
+    const app = await openApp(browser, { storage: { lang } });
+    const { page } = app;
+    await walkTo(app, road);
+    const first = road.variants[0]!;
+    const wanted = String(lang === 'en' ? first['data_sheer_en'] : first['data_sheer_ar']);
+    await top(page).getByTestId('datasheet-button').click();
+    const pdf = page.waitForRequest((r) => r.url() === wanted);
+    await page.getByTestId(lang === 'en' ? 'datasheet-english' : 'datasheet-arabic').click();
+    await pdf;
+    await waitRoute(page, '/pdfView');
+    expect(await top(page).getByTestId('document-bar').textContent()).toBe(String(first['web_desc_l']));
+    await page.goBack();
+    await waitRoute(page, '/productDetails');
+
+    const chart = page.waitForRequest((r) => r.url() === String(first['data_sheer_color']));
+    await top(page).getByTestId('colorssheet-button').click();
+    await chart;
+    await waitRoute(page, '/colorsSheetPdf');
+    await app.context.close();
+  });
+
+  it('photos open in their dialog and videos open outside, both fetched by itemcode_main', async () => {
+    const road = await findRoad(
+      rest(),
+      (v) => Number(v['flag_photo']) !== 0 && Number(v['flag_videos']) === 1,
+    );
+    const app = await openApp(browser, { storage: { lang } });
+    const { page } = app;
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await page.reload();
+    await walkTo(app, road);
+    const code = String(road.main['itemcode_main']);
+
+    await clearLog();
+    await top(page).getByTestId('applications-button').click();
+    await waitRoute(page, '/productPhotos');
+    expect(await requestLog()).toEqual([`GET /WEB_ITEMS_MEDIA_IMAGE/WEB_ITEMS_MEDIA_IMAGE itemcode=${code}`]);
+    expect(await top(page).getByTestId('screen-title').textContent()).toBe(
+      lang === 'en' ? 'Decoration Gallery' : 'معرض الديكور',
+    );
+    await top(page).getByTestId('photo-tile').first().click();
+    await page.getByTestId('photo-dialog').waitFor();
+    await page.getByTestId('photo-close').click();
+    await page.getByTestId('photo-dialog').waitFor({ state: 'detached' });
+    await page.goBack();
+    await waitRoute(page, '/productDetails');
+
+    await clearLog();
+    await top(page).getByTestId('videos-button').click();
+    await waitRoute(page, '/productVideos');
+    expect(await requestLog()).toEqual([
+      `GET /WEB_ITEMS_MEDIA_Videos/WEB_ITEMS_MEDIA_Videos itemcode=${code}`,
+    ]);
+    const videos = await records(rest(), '/WEB_ITEMS_MEDIA_Videos/WEB_ITEMS_MEDIA_Videos', {
+      itemcode: code,
+    });
+    await top(page).getByTestId('video-tile').first().click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual([String(videos[0]!['media_url'])]);
+    await app.context.close();
+  });
+
+  it("offers open details; a guest's add goes to the entry screen", async () => {
+    const offers = await records(rest(), '/webitem_main_offer/webitem_main_offer');
+    const app = await openApp(browser, { storage: { lang } });
+    const { page } = app;
+    await waitRoute(page, '/home');
+    await closePopup(page);
+    await clearLog();
+    await top(page).getByTestId('bar-offers').click();
+    await waitRoute(page, '/offersProductPage');
+    expect(await top(page).getByTestId('screen-title').textContent()).toBe('Offers');
+    expect(await top(page).getByTestId('offer-badge').count()).toBe(offers.length);
+    await top(page).getByTestId('product-tile').first().click();
+    await waitRoute(page, '/productDetails');
+    expect(await requestLog()).toEqual([
+      'GET /webitem_main_offer/webitem_main_offer',
+      `GET /web_items_2send/web_items_2send itemcode_main=${String(offers[0]!['itemcode_main'])}`,
+    ]);
+    await clearLog();
+    await top(page).getByTestId('addtocart-button').click();
+    await waitRoute(page, '/enter');
+    expect(await requestLog()).toEqual([]);
+    await app.context.close();
+  });
+});
+
+describe('signed in', () => {
+  it('an add reaches the stand-in cart and the alert offers the cart', async () => {
+    const road = await findRoad(rest(), () => true);
+    const app = await openApp(browser, { storage: { userId: '1001', userName: 'Sample' } });
+    const { page } = app;
+    await walkTo(app, road);
+    await clearLog();
+    await top(page).getByTestId('addtocart-button').click();
+    await page.getByTestId('app-alert').waitFor();
+    expect(await page.getByTestId('alert-message').textContent()).toBe('Product added to cart');
+    const itemcode = String(road.variants[0]!['itemcode']);
+    expect(await requestLog()).toEqual([
+      `POST /WEBCUST_CART/WEBCUST_CART WEB_TYPE=MAPP CUST_ID=1001 ITEMCODE=${itemcode} QTY=1`,
+      'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
+    ]);
+    const cart = await records(rest(), '/WEBCUST_CART/WEBCUST_CART', { CUST_ID: '1001' });
+    expect(cart.map((l) => String(l['itemcode']))).toContain(itemcode);
+    await page.getByRole('button', { name: 'Go to cart' }).click();
+    await waitRoute(page, '/cart');
+    await app.context.close();
+  });
+
+  it('an add without network shows the connection alert, not "already in cart"', async () => {
+    const road = await findRoad(rest(), () => true);
+    const app = await openApp(browser, { storage: { userId: '1001', userName: 'Sample' } });
+    const { page } = app;
+    await walkTo(app, road);
+    await admin('/__admin/faults', 'POST', {
+      method: 'POST',
+      path: '/WEBCUST_CART/WEBCUST_CART',
+      fault: 'connection',
+    });
+    await top(page).getByTestId('addtocart-button').click();
+    await page.getByTestId('no-connection-alert').waitFor();
+    await app.context.close();
+  });
+});
+
+describe('search', () => {
+  it('sends Arabic letters and "&" as one search_txt value and opens a result', async () => {
+    const app = await openApp(browser, { storage: { lang: 'ar' } });
+    const { page } = app;
+    await waitRoute(page, '/home');
+    await closePopup(page);
+    await top(page).getByTestId('search-button').click();
+    await waitRoute(page, '/search');
+    await clearLog();
+    await top(page).getByTestId('search-field').fill('دهان & عزل');
+    await top(page).getByTestId('search-field').press('Enter');
+    await idle(page);
+    expect(await requestLog()).toEqual(['GET /web_items_2search/web_items_2search search_txt=دهان & عزل']);
+    await clearLog();
+    await top(page).getByTestId('search-field').fill('paint');
+    await top(page).getByTestId('search-field').press('Enter');
+    await idle(page);
+    expect(await requestLog()).toEqual(['GET /web_items_2search/web_items_2search search_txt=PAINT']);
+    await top(page).getByTestId('search-result').first().click();
+    await waitRoute(page, '/productDetails');
+    await app.context.close();
+  });
+});

@@ -1,0 +1,60 @@
+// Reads the stand-in's catalogue the way the app does, to pick products for the catalogue tests.
+
+export type Rec = Record<string, unknown>;
+
+/** Reads the stand-in directly, as the app does, to pick test products. */
+export async function records(
+  rest: string,
+  path: string,
+  query: Record<string, unknown> = {},
+): Promise<Rec[]> {
+  const basic = Buffer.from('vuxDevClientIdLocal000..:vuxDevSecretLocal-0000..').toString('base64');
+  const token = (await (
+    await fetch(`${rest}/oauth/token`, {
+      method: 'POST',
+      headers: { authorization: `Basic ${basic}`, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'grant_type=client_credentials',
+    })
+  ).json()) as { access_token: string };
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+  const res = await fetch(`${rest}${path}${qs ? `?${qs}` : ''}`, {
+    headers: { authorization: `Bearer ${token.access_token}` },
+  });
+  return ((await res.json()) as { items: Rec[] }).items;
+}
+
+export interface Road {
+  catIndex: number;
+  subIndex: number;
+  productIndex: number;
+  cat: Rec;
+  sub: Rec;
+  main: Rec;
+  variants: Rec[];
+  grid: Rec[];
+}
+
+/** The first product on the shop's road whose first pack size satisfies the test. */
+export async function findRoad(rest: string, test: (variant: Rec, grid: Rec[]) => boolean): Promise<Road> {
+  const cats = (await records(rest, '/WEBCAT_TYPES/WEBCAT_TYPES')).sort(
+    (a, b) => Number(a['disp_order']) - Number(b['disp_order']),
+  );
+  for (const [catIndex, cat] of cats.entries()) {
+    const subs = await records(rest, '/webcatbytype/webcatbytype', { cat_type: cat['cat_type'] });
+    for (const [subIndex, sub] of subs.entries()) {
+      const grid = await records(rest, '/web_items_main/web_items_main', {
+        cat_type: sub['cat_type'],
+        cat_id: sub['cat_id'],
+      });
+      for (const [productIndex, main] of grid.entries()) {
+        const variants = await records(rest, '/web_items_2send/web_items_2send', {
+          itemcode_main: main['itemcode_main'],
+        });
+        if (variants[0] && test(variants[0], grid)) {
+          return { catIndex, subIndex, productIndex, cat, sub, main, variants, grid };
+        }
+      }
+    }
+  }
+  throw new Error('no product in the seed fits the test');
+}

@@ -1,0 +1,396 @@
+// The app shell in Chromium against the stand-in: start-up requests, splash, chrome, drawer, bottom
+// bar, notifications, language, settings, terms and account deletion.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, stackUrls, type AppPage } from './harness';
+
+interface LogEntry {
+  method: string;
+  path: string;
+  query: [string, string][];
+  form?: [string, string][];
+  json?: unknown;
+}
+
+const admin = (path: string) => new URL(path, stackUrls().standin).toString();
+
+async function requestLog(): Promise<LogEntry[]> {
+  const reply = await fetch(admin('/__admin/log'));
+  const { entries } = (await reply.json()) as { entries: LogEntry[] };
+  return entries.filter((e) => e.method !== 'OPTIONS');
+}
+
+async function addFault(fault: Record<string, unknown>): Promise<void> {
+  await fetch(admin('/__admin/faults'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+/** One backend request with a fresh token, as the app sends it. */
+async function backend(
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  fields: Record<string, string> = {},
+): Promise<unknown> {
+  const root = new URL('/ords/divorazer', stackUrls().standin).toString();
+  const basic = Buffer.from('vuxDevClientIdLocal000..:vuxDevSecretLocal-0000..').toString('base64');
+  const token = await fetch(`${root}/oauth/token`, {
+    method: 'POST',
+    headers: { authorization: `Basic ${basic}`, 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'grant_type=client_credentials',
+  });
+  const { access_token } = (await token.json()) as { access_token: string };
+  const headers: Record<string, string> = { authorization: `Bearer ${access_token}` };
+  let url = `${root}${path}`;
+  let body: string | undefined;
+  if (method === 'GET') url += `?${new URLSearchParams(fields)}`;
+  else if (method === 'POST') {
+    headers['content-type'] = 'application/x-www-form-urlencoded';
+    body = new URLSearchParams(fields).toString();
+  } else {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(fields);
+  }
+  const reply = await fetch(url, { method, headers, body });
+  return reply.json();
+}
+
+async function backendItems(path: string, query: Record<string, string>): Promise<Record<string, unknown>[]> {
+  return ((await backend('GET', path, query)) as { items: Record<string, unknown>[] }).items;
+}
+
+const route = (page: Page) =>
+  page.locator('.vux-screen[aria-hidden="false"]').last().getAttribute('data-route');
+
+/** Waits for the home route and closes the start-up popup that it shows a second after its build. */
+async function reachHome(page: Page): Promise<void> {
+  await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 15000 });
+  const popup = page.getByTestId('app-alert');
+  try {
+    await popup.waitFor({ state: 'visible', timeout: 2500 });
+    await popup.getByTestId('alert-close').click();
+    await popup.waitFor({ state: 'detached' });
+  } catch {
+    // no popup records: nothing to close
+  }
+}
+
+async function idle(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
+}
+
+const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]').last();
+
+const customer = { userId: '1001', userName: 'Sample Customer', orderEmail: 'orders@vux.example' };
+
+describe('the app shell', () => {
+  let browser: Browser;
+  let app: AppPage | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await fetch(admin('/__admin/faults'), { method: 'DELETE' });
+    await fetch(admin('/__admin/log'), { method: 'DELETE' });
+  });
+  afterEach(async () => {
+    await app?.context.close();
+    app = undefined;
+  });
+
+  describe('start-up', () => {
+    it('online: user log, settings and popup, each after its own token, then the splash gives way to /home', async () => {
+      const opened = Date.now();
+      app = await openApp(browser);
+      const { page } = app;
+      await page.getByTestId('splash').waitFor({ state: 'visible' });
+      const splashShown = Date.now();
+      await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 15000 });
+      expect(Date.now() - splashShown).toBeGreaterThanOrEqual(1500);
+      expect(await page.getByTestId('splash').count()).toBe(0);
+      expect(Date.now() - opened).toBeLessThan(15000);
+      const log = (await requestLog()).map((e) => `${e.method} ${e.path}`);
+      expect(log.slice(0, 6)).toEqual([
+        'POST /oauth/token',
+        'POST /WEBUSER_LOG/USER_LOG',
+        'POST /oauth/token',
+        'GET /WEB_APP_INI/WEB_APP_INI',
+        'POST /oauth/token',
+        'GET /slider/popup',
+      ]);
+      const userLog = (await requestLog())[1];
+      expect(userLog?.form?.map(([k]) => k)).toEqual(['USER_CODE', 'IP', 'APP_VERSION', 'DEVICE_TYPE']);
+      expect(userLog?.form?.[0]).toEqual(['USER_CODE', '']);
+      expect(log).toContain('GET /web_notifications/user_timed_notifications');
+      // Only the home screen is on the stack: back cannot return to the splash.
+      expect(await page.locator('.vux-screen').count()).toBe(1);
+    });
+
+    it('offline: "false" is logged, none of the three is sent and the stored mailbox stays', async () => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.route('**/ping', (r) => r.abort());
+      await context.addInitScript(() =>
+        localStorage.setItem('CapacitorStorage.orderEmail', 'kept@vux.example'),
+      );
+      const page = await context.newPage();
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      app = { context, page, console: lines };
+      await page.goto(stackUrls().app);
+      await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 20000 });
+      const paths = (await requestLog()).map((e) => e.path);
+      for (const path of ['/WEBUSER_LOG/USER_LOG', '/WEB_APP_INI/WEB_APP_INI', '/slider/popup']) {
+        expect(paths).not.toContain(path);
+      }
+      expect(lines).toContain('false');
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.orderEmail'))).toBe(
+        'kept@vux.example',
+      );
+    });
+
+    it('a failing IP service: no user log, but settings and popup are fetched and home is shown', async () => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.route('**/ip', (r) => r.fulfill({ status: 503, body: 'down' }));
+      const page = await context.newPage();
+      app = { context, page, console: [] };
+      await page.goto(stackUrls().app);
+      await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 15000 });
+      const log = (await requestLog()).map((e) => `${e.method} ${e.path}`);
+      expect(log).not.toContain('POST /WEBUSER_LOG/USER_LOG');
+      expect(log.slice(0, 4)).toEqual([
+        'POST /oauth/token',
+        'GET /WEB_APP_INI/WEB_APP_INI',
+        'POST /oauth/token',
+        'GET /slider/popup',
+      ]);
+    });
+  });
+
+  describe('drawer and bottom bar', () => {
+    const entries = [
+      'HOME',
+      'CATEGORIES',
+      'MY CART',
+      'WISHLIST',
+      'MY ORDERS',
+      'OFFERS',
+      'PROFILE',
+      'ABOUT US',
+      'CONTACT US',
+    ];
+
+    it.each([
+      ['a guest', {}, 'Login'],
+      ['a signed-in user', customer, 'Logout'],
+    ])('%s: nine entries, the language tile and %s', async (_n, storage, button) => {
+      app = await openApp(browser, { storage });
+      const { page } = app;
+      await reachHome(page);
+      await top(page).getByTestId('bar-menu').click();
+      const drawer = top(page).getByTestId('drawer');
+      const labels = await drawer.locator('[data-testid^="drawer-"]').allTextContents();
+      expect(labels.slice(0, 9)).toEqual(entries);
+      expect(await drawer.getByTestId('drawer-language').textContent()).toBe('عربي');
+      expect(await drawer.getByTestId('drawer-user').count()).toBe(button === 'Logout' ? 1 : 0);
+      expect(labels.at(-1)).toBe(button);
+    });
+
+    it('the bar counts cart lines, not quantities, under the red curve; logout drops the counts', async () => {
+      // The staff account gets two lines (quantities 1 and 2) for this test and loses them after it.
+      const offers = await backendItems('/webitem_main_offer/webitem_main_offer', {});
+      const codes: string[] = [];
+      for (const offer of offers.slice(0, 2)) {
+        const packs = await backendItems('/web_items_2send/web_items_2send', {
+          itemcode_main: String(offer['itemcode_main']),
+        });
+        codes.push(String(packs[0]?.['itemcode']));
+      }
+      expect(codes).toHaveLength(2);
+      await backend('DELETE', '/DELETEWEBCHART/DELETEWEBCHART', { CUST_ID: '9001' });
+      for (const [i, code] of codes.entries()) {
+        await backend('POST', '/WEBCUST_CART/WEBCUST_CART', {
+          WEB_TYPE: 'MAPP',
+          CUST_ID: '9001',
+          ITEMCODE: code,
+          QTY: String(i + 1),
+        });
+      }
+      const wishlist = await backendItems('/WEB_CUST_WISHLIST/WEB_CUST_WISHLIST', { USER_CODE: '9001' });
+      try {
+        app = await openApp(browser, { storage: { userId: '9001', userName: 'Staff', userRole: '1' } });
+        const { page } = app;
+        await reachHome(page);
+        const bar = top(page).getByTestId('bottom-bar');
+        const count = async (id: string) =>
+          (await bar.getByTestId(id).count()) ? await bar.getByTestId(id).textContent() : null;
+        expect(await count('cart-count')).toBe('2');
+        expect(await count('wishlist-count')).toBe(wishlist.length ? String(wishlist.length) : null);
+        const curve = bar.locator('[data-testid="bar-curve"] path');
+        expect(await curve.getAttribute('stroke')).toBe('#ee1750');
+        expect(await curve.getAttribute('d')).toMatch(/^M -6\.0645 17\.0604 Q /);
+        await bar.getByTestId('bar-menu').click();
+        await top(page).getByTestId('drawer-logout').click();
+        await idle(page);
+        expect(await top(page).getByTestId('cart-count').count()).toBe(0);
+        expect(await top(page).getByTestId('drawer-login').count()).toBe(0);
+        expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBeNull();
+      } finally {
+        await backend('DELETE', '/DELETEWEBCHART/DELETEWEBCHART', { CUST_ID: '9001' });
+      }
+    });
+
+    it('a guest: the cart opens at once without a fetch; the logo stacks a new home screen', async () => {
+      app = await openApp(browser);
+      const { page } = app;
+      await reachHome(page);
+      await fetch(admin('/__admin/log'), { method: 'DELETE' });
+      await top(page).getByTestId('bar-cart').click();
+      expect(await route(page)).toBe('/cart');
+      expect((await requestLog()).map((e) => e.path)).not.toContain('/WEBCUST_CART/WEBCUST_CART');
+      await top(page).getByTestId('logo').click();
+      await page.waitForTimeout(400);
+      expect(await route(page)).toBe('/home');
+      expect(await page.locator('.vux-screen').count()).toBe(3);
+    });
+  });
+
+  describe('notifications', () => {
+    it('the bell shows the count, fetches and opens the list; a pull refreshes it in place', async () => {
+      const notes = await backendItems('/web_notifications/user_timed_notifications', {
+        W_USER_CODE: '1001',
+      });
+      app = await openApp(browser, { storage: customer });
+      const { page } = app;
+      await reachHome(page);
+      const bell = top(page).getByTestId('bell');
+      if (notes.length) expect(await bell.getByTestId('bell-count').textContent()).toBe(String(notes.length));
+      await fetch(admin('/__admin/log'), { method: 'DELETE' });
+      await bell.click();
+      await idle(page);
+      expect(await route(page)).toBe('/notificationsPage');
+      expect((await requestLog()).map((e) => e.path)).toContain(
+        '/web_notifications/user_timed_notifications',
+      );
+      const screen = top(page);
+      expect(await screen.getByTestId('bell').count()).toBe(0);
+      expect(await screen.getByTestId('notification-card').count()).toBe(notes.length);
+      expect(await screen.textContent()).not.toMatch(/\bnull\b|undefined/);
+      await fetch(admin('/__admin/log'), { method: 'DELETE' });
+      await screen.getByRole('button', { name: 'Refresh' }).click({ force: true });
+      await idle(page);
+      expect(
+        (await requestLog()).filter((e) => e.path === '/web_notifications/user_timed_notifications'),
+      ).toHaveLength(1);
+      expect(await route(page)).toBe('/notificationsPage');
+      expect(await page.locator('[data-route="/notificationsPage"]').count()).toBe(1);
+    });
+
+    it('a bell tap while the backend is unreachable leaves the user where they were', async () => {
+      app = await openApp(browser, { storage: customer });
+      const { page } = app;
+      await reachHome(page);
+      // An unreadable reply (a dropped connection would be retried by the browser).
+      await addFault({ path: '/web_notifications/user_timed_notifications', fault: 'non-json', times: 1 });
+      await top(page).getByTestId('bell').click();
+      await idle(page);
+      expect(await route(page)).toBe('/home');
+    });
+  });
+
+  describe('settings, language and terms', () => {
+    async function openSettings(page: Page) {
+      await reachHome(page);
+      await top(page).getByTestId('bar-profile').click();
+      await top(page).getByTestId('profile-setting').click();
+      expect(await route(page)).toBe('/setting');
+    }
+
+    it.each([
+      ['a guest', {}, ['Change Language', 'Terms & Conditions']],
+      [
+        'a signed-in user',
+        customer,
+        ['Change Language', 'Change Password', 'Terms & Conditions', 'Delete Account'],
+      ],
+    ])('settings for %s', async (_n, storage, labels) => {
+      app = await openApp(browser, { storage });
+      await openSettings(app.page);
+      expect(await top(app.page).locator('[data-testid^="setting-"]').allTextContents()).toEqual(labels);
+    });
+
+    it('the language screen switches every label, and the layout stays left-to-right', async () => {
+      app = await openApp(browser, { storage: customer });
+      const { page } = app;
+      await openSettings(page);
+      await top(page).getByTestId('setting-language').click();
+      const screen = top(page);
+      const strip = screen.getByTestId('screen-title');
+      expect(await strip.textContent()).toBe('Change Language');
+      await page.waitForTimeout(500); // the slide-in has ended
+      const before = await screen.getByTestId('bar-menu').boundingBox();
+      await screen.getByTestId('lang-ar').click();
+      expect(await strip.textContent()).toBe('تغيير اللغة');
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+      expect(await screen.getByTestId('bar-menu').boundingBox()).toEqual(before);
+      await screen.getByTestId('bar-menu').click();
+      expect(await screen.getByTestId('drawer-home').textContent()).toBe('الرئيسية');
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.lang'))).toBe('"ar"');
+      await screen.getByTestId('drawer-scrim').click({ position: { x: 360, y: 400 } });
+      await screen.getByTestId('back-arrow').click();
+      expect(await top(page).getByTestId('screen-title').textContent()).toBe('الأعدادات');
+    });
+
+    it.each([
+      ['a record shows its title', undefined, 'terms-title'],
+      ['an empty reply shows the empty view', 'empty-items', 'no-result'],
+    ])('terms: %s', async (_n, fault, testId) => {
+      if (fault) await addFault({ method: 'GET', path: '/VUXTIPS/VUXTERMS', fault, times: 1 });
+      app = await openApp(browser);
+      const { page } = app;
+      await openSettings(page);
+      await top(page).getByTestId('setting-terms').click();
+      await idle(page);
+      expect(await route(page)).toBe('/terms');
+      expect(await top(page).getByTestId(testId).count()).toBe(1);
+    });
+
+    // A user code the stand-in does not know: the request is answered without deleting a real account.
+    const doomed = { userId: '999999', userName: 'Leaving', lang: 'en', orderEmail: 'orders@vux.example' };
+
+    it('account deletion: cancelled, refused, then confirmed', async () => {
+      app = await openApp(browser, { storage: doomed });
+      const { page } = app;
+      await openSettings(page);
+      await top(page).getByTestId('setting-delete').click();
+      await page.getByTestId('delete-cancel').click();
+      expect(await page.getByTestId('delete-alert').count()).toBe(0);
+      expect((await requestLog()).map((e) => e.method)).not.toContain('PUT');
+
+      await addFault({ method: 'PUT', path: '/WEBUSERS/WEBUSERS', fault: 'status', status: 500, times: 1 });
+      await top(page).getByTestId('setting-delete').click();
+      await page.getByTestId('delete-confirm').click();
+      await idle(page);
+      expect(await page.getByTestId('delete-alert').count()).toBe(1);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).not.toBeNull();
+
+      await page.getByTestId('delete-confirm').click();
+      await page.locator('[data-route="/home"]').waitFor({ state: 'attached' });
+      await idle(page);
+      expect(await page.locator('.vux-screen').count()).toBe(1);
+      const puts = (await requestLog()).filter((e) => e.method === 'PUT' && e.path === '/WEBUSERS/WEBUSERS');
+      expect(puts.map((e) => e.json)).toEqual([{ USER_CODE: '999999' }, { USER_CODE: '999999' }]);
+      const stored = await page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => k.startsWith('CapacitorStorage.'))
+          .sort(),
+      );
+      expect(stored).toEqual(['CapacitorStorage.lang', 'CapacitorStorage.orderEmail']);
+      expect(await top(page).getByTestId('bell').count()).toBe(0);
+    });
+  });
+});

@@ -1,0 +1,168 @@
+// Screenshots of the catalogue screens at 390x844 in English and Arabic, for looking at by eye.
+// Run: npx tsx e2e/shots-catalogue.ts   (builds the app into a scratch folder, starts its own stack
+// on spare ports, and writes PNGs under e2e/screenshots/).
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+// @ts-expect-error plain JavaScript module shared with the start script
+import { appBuildEnv, startStack } from '../scripts/services.mjs';
+import { findRoad } from './catalogueData';
+
+const root = join(import.meta.dirname, '..');
+const ports = { app: 28080, standin: 28081, gateway: 28025, smtp: 24465 };
+const outDir = join(import.meta.dirname, 'screenshots');
+
+const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]');
+
+async function idle(page: Page, ms = 700) {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), null, {
+    timeout: 15000,
+  });
+  await page.waitForTimeout(ms);
+}
+
+async function main() {
+  const scratch = mkdtempSync(join(tmpdir(), 'vux-cat-shots-'));
+  const appDir = join(scratch, 'dist');
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'error'],
+    { cwd: join(root, 'app'), env: { ...process.env, ...appBuildEnv(ports) }, stdio: 'inherit' },
+  );
+  const stack = await startStack({
+    ports,
+    mode: 'test',
+    dataDir: join(scratch, 'data'),
+    appDir,
+    quiet: true,
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  mkdirSync(outDir, { recursive: true });
+  const road = await findRoad(
+    `${stack.urls.standin}/ords/divorazer`,
+    (v) =>
+      Boolean(v['data_sheer_en'] && v['data_sheer_color']) &&
+      Number(v['flag_photo']) !== 0 &&
+      Number(v['flag_videos']) === 1,
+  ).catch(() => findRoad(`${stack.urls.standin}/ords/divorazer`, () => true));
+  try {
+    for (const lang of ['en', 'ar']) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+      });
+      await context.addInitScript(
+        (pairs: [string, string][]) => {
+          window.open = () => null;
+          if (sessionStorage.getItem('__seeded')) return;
+          for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
+          sessionStorage.setItem('__seeded', '1');
+        },
+        [
+          ['lang', lang],
+          ['userId', '1001'],
+          ['userName', 'Sample Customer'],
+          ['userRole', '0'],
+        ] as [string, string][],
+      );
+      const page = await context.newPage();
+      page.setDefaultTimeout(8000);
+      const shot = async (name: string) => {
+        await page.screenshot({ path: join(outDir, `catalogue-${name}-${lang}.png`) });
+        console.log(`saved ${name}-${lang}`);
+      };
+      const step = async (name: string, fn: () => Promise<void>) => {
+        try {
+          await fn();
+          await shot(name);
+        } catch (error) {
+          console.log(`step ${name} (${lang}) failed: ${(error as Error).message.split('\n')[0]}`);
+        }
+      };
+      const tap = async (testId: string, nth = 0) => {
+        await top(page).getByTestId(testId).nth(nth).click();
+        await idle(page);
+      };
+      const back = async () => {
+        await page.goBack();
+        await idle(page);
+      };
+      await page.goto(stack.urls.app);
+      await step('home-popup', async () => {
+        await page.getByTestId('alert-close').waitFor({ timeout: 15000 });
+        await page.waitForTimeout(500);
+      });
+      await page
+        .getByTestId('alert-close')
+        .click()
+        .catch(() => {});
+      await step('home', () => idle(page, 1500));
+      await step('categories', () => tap('shop-tile'));
+      await step('subcategories', () => tap('catalogue-tile', road.catIndex));
+      await step('grid', () => tap('catalogue-tile', road.subIndex));
+      await step('details', () => tap('product-tile', road.productIndex));
+      await step('details-bottom', async () => {
+        await top(page)
+          .getByTestId('page-body')
+          .evaluate((e) => e.scrollTo(0, 10000));
+        await idle(page, 400);
+      });
+      await step('datasheet-dialog', () => tap('datasheet-button'));
+      await step('pdf', async () => {
+        await page.getByTestId(lang === 'en' ? 'datasheet-english' : 'datasheet-arabic').click();
+        await idle(page, 2500);
+      });
+      await back();
+      await step('colour-chart', async () => {
+        await tap('colorssheet-button');
+        await page.waitForTimeout(2000);
+      });
+      await back();
+      await step('photos', () => tap('applications-button'));
+      await step('photo-dialog', () => tap('photo-tile'));
+      await page
+        .getByTestId('photo-close')
+        .click()
+        .catch(() => {});
+      await back();
+      await step('videos', () => tap('videos-button'));
+      await back();
+      await step('added-to-cart', async () => {
+        await tap('addtocart-button');
+        await page.getByTestId('app-alert').waitFor();
+      });
+      await page.getByTestId('alert-close').click();
+      await step('added-to-wishlist', async () => {
+        await tap('favourite-button');
+        await page.getByTestId('app-alert').waitFor();
+      });
+      await page.getByTestId('alert-close').click();
+      await step('search', async () => {
+        await tap('search-button');
+        await top(page)
+          .getByTestId('search-field')
+          .fill(lang === 'en' ? 'paint' : 'دهان');
+        await top(page).getByTestId('search-field').press('Enter');
+        await idle(page, 1500);
+      });
+      await back();
+      await step('offers', async () => {
+        await back();
+        await tap('bar-offers');
+        await idle(page, 1000);
+      });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await stack.stop();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+await main();

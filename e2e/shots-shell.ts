@@ -1,0 +1,132 @@
+// Screenshots of the shell screens at 390x844 in English and Arabic, for looking at by eye.
+// Run: npx tsx e2e/shots-shell.ts   (builds the app into a scratch folder, starts its own stack on
+// spare ports, and writes PNGs under e2e/screenshots/).
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+// @ts-expect-error plain JavaScript module shared with the start script
+import { appBuildEnv, startStack } from '../scripts/services.mjs';
+
+const root = join(import.meta.dirname, '..');
+const ports = { app: 47080, standin: 47081, gateway: 47025, smtp: 47465 };
+const outDir = join(import.meta.dirname, 'screenshots');
+
+const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]').last();
+
+async function settle(page: Page, ms = 600) {
+  await page.waitForTimeout(ms);
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), null, {
+    timeout: 15000,
+  });
+}
+
+async function reachHome(page: Page) {
+  await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 20000 });
+  const popup = page.getByTestId('app-alert');
+  try {
+    await popup.waitFor({ state: 'visible', timeout: 2500 });
+    await popup.getByTestId('alert-close').click();
+    await popup.waitFor({ state: 'detached' });
+  } catch {
+    // no popup
+  }
+  await settle(page);
+}
+
+async function open(browser: Browser, storage: Record<string, string>, offline = false) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  if (offline) await context.route('**/ping', (r) => r.abort());
+  await context.addInitScript((pairs: [string, string][]) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    sessionStorage.setItem('__seeded', '1');
+  }, Object.entries(storage));
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${ports.app}/`);
+  return { context, page };
+}
+
+async function main() {
+  const scratch = mkdtempSync(join(tmpdir(), 'vux-shell-shots-'));
+  const appDir = join(scratch, 'dist');
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: join(root, 'app'), env: { ...process.env, ...appBuildEnv(ports) }, stdio: 'inherit' },
+  );
+  const stack = await startStack({
+    ports,
+    mode: 'test',
+    dataDir: join(scratch, 'data'),
+    appDir,
+    quiet: true,
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  mkdirSync(outDir, { recursive: true });
+  const shot = (page: Page, name: string) => page.screenshot({ path: join(outDir, `shell-${name}.png`) });
+  try {
+    for (const lang of ['en', 'ar']) {
+      const user = { lang, userId: '1001', userName: 'Sample Customer' };
+
+      const guest = await open(browser, { lang });
+      await guest.page.getByTestId('splash').waitFor({ state: 'visible' });
+      await guest.page.waitForTimeout(1000);
+      await shot(guest.page, `${lang}-splash`);
+      await reachHome(guest.page);
+      await shot(guest.page, `${lang}-home-guest`);
+      await top(guest.page).getByTestId('bar-menu').click();
+      await settle(guest.page, 400);
+      await shot(guest.page, `${lang}-drawer-guest`);
+      await guest.context.close();
+
+      const { context, page } = await open(browser, user);
+      await reachHome(page);
+      await shot(page, `${lang}-home-user`);
+      await top(page).getByTestId('bar-menu').click();
+      await settle(page, 400);
+      await shot(page, `${lang}-drawer-user`);
+      await top(page)
+        .getByTestId('drawer-scrim')
+        .click({ position: { x: 360, y: 400 } });
+      await top(page).getByTestId('bell').click();
+      await settle(page);
+      await shot(page, `${lang}-notifications`);
+      await top(page).getByTestId('bar-profile').click();
+      await top(page).getByTestId('profile-setting').click();
+      await settle(page);
+      await shot(page, `${lang}-settings`);
+      await top(page).getByTestId('setting-delete').click();
+      await settle(page, 400);
+      await shot(page, `${lang}-delete-alert`);
+      await page.getByTestId('delete-cancel').click();
+      await top(page).getByTestId('setting-terms').click();
+      await settle(page);
+      await shot(page, `${lang}-terms`);
+      await top(page).getByTestId('back-arrow').click();
+      await top(page).getByTestId('setting-language').click();
+      await settle(page);
+      await shot(page, `${lang}-language`);
+      await context.close();
+
+      const offline = await open(browser, { lang }, true);
+      await reachHome(offline.page);
+      await top(offline.page).getByTestId('bar-menu').click();
+      await top(offline.page).getByTestId('drawer-categories').click();
+      await settle(offline.page, 800);
+      await shot(offline.page, `${lang}-no-connection`);
+      await offline.context.close();
+    }
+  } finally {
+    await browser.close();
+    await stack.stop();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  console.log(`screenshots in ${outDir}`);
+}
+
+await main();
