@@ -1,7 +1,7 @@
 // `npm start` on a fresh clone: everything answers, and Ctrl-C leaves no process behind.
 import { spawn, execFileSync } from 'node:child_process';
 import { connect } from 'node:net';
-import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -28,7 +28,10 @@ describe('npm start', () => {
     execFileSync('git', ['clone', '-q', repo, join(dir, 'clone')]);
     const clone = join(dir, 'clone');
     // Reuse the installed packages: the clone's lock file is the same, so nothing is reinstalled.
-    symlinkSync(join(repo, 'node_modules'), join(clone, 'node_modules'));
+    for (const dir of ['.', 'app', 'standin', 'mail-gateway']) {
+      if (existsSync(join(repo, dir, 'node_modules')))
+        symlinkSync(join(repo, dir, 'node_modules'), join(clone, dir, 'node_modules'));
+    }
     const child = spawn(process.execPath, ['scripts/start.mjs'], {
       cwd: clone,
       env: { ...process.env, ...ports },
