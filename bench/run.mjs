@@ -14,8 +14,16 @@ import { gzipSync } from 'node:zlib';
 import { ensureChromium, ensureInstalled, log, root, run } from '../scripts/lib.mjs';
 import { appBuildEnv, startStack } from '../scripts/services.mjs';
 
-const benchPorts = { app: 38080, standin: 38081, gateway: 38025, smtp: 34465 };
+// BENCH_PORT_OFFSET moves the whole stack, so that two runs can share a machine.
+const offset = Number(process.env.BENCH_PORT_OFFSET ?? 0);
+const benchPorts = {
+  app: 38080 + offset,
+  standin: 38081 + offset,
+  gateway: 38025 + offset,
+  smtp: 34465 + offset,
+};
 const skipLighthouse = process.argv.includes('--skip-lighthouse');
+const onlyLighthouse = process.argv.includes('--only-lighthouse');
 const benchDir = join(root, 'bench');
 const outDir = join(benchDir, 'out');
 const require = createRequire(join(root, 'standin', 'package.json'));
@@ -140,10 +148,12 @@ try {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path: '/slider/popup', fault: 'empty-items' }),
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: launchArgs });
+  const browser = onlyLighthouse
+    ? undefined
+    : await chromium.launch({ executablePath: chromiumPath, headless: true, args: launchArgs });
 
   // 1. JavaScript of the first screen.
-  {
+  if (browser) {
     const { context, page } = await phonePage(browser);
     const scripts = new Map();
     page.on('response', async (response) => {
@@ -167,7 +177,7 @@ try {
   }
 
   // 3. Sub-category tap to a rendered grid of 500 products, 4x CPU slowdown.
-  {
+  if (browser) {
     const { context, page } = await phonePage(browser);
     const cdp = await context.newCDPSession(page);
     await toHome(page);
@@ -191,7 +201,7 @@ try {
   }
 
   // 4. Heap after 100 open-and-back cycles of product details.
-  {
+  if (browser) {
     const { context, page } = await phonePage(browser);
     const cdp = await context.newCDPSession(page);
     await toHome(page);
@@ -222,7 +232,7 @@ try {
     log(`heap: ${results.detailsHeap.afterFirstKiB} KiB -> ${results.detailsHeap.after100KiB} KiB`);
     await context.close();
   }
-  await browser.close();
+  await browser?.close();
 
   // 2. Lighthouse.
   if (!skipLighthouse) results.lighthouse = await runLighthouse();
@@ -270,27 +280,31 @@ async function runLighthouse() {
     });
     await flow.navigate(stack.urls.app);
     await page.waitForSelector('[data-testid="shop-tile"]');
+    // Taps the first visible match (screens below the top stay mounted, hidden), waiting for it.
     const tap = async (selector, text) => {
-      await page.waitForSelector(selector);
-      const handles = await page.$$(selector);
-      for (const handle of handles) {
-        if (!text || (await handle.evaluate((el) => el.textContent ?? '')).includes(text)) {
-          await handle.click();
-          return;
+      const deadline = Date.now() + 30000;
+      while (Date.now() < deadline) {
+        for (const handle of await page.$$(selector)) {
+          if (!(await handle.isVisible())) continue;
+          if (!text || (await handle.evaluate((el) => el.textContent ?? '')).includes(text)) {
+            await handle.click();
+            return;
+          }
         }
+        await new Promise((r) => setTimeout(r, 100));
       }
       throw new Error(`${selector} with ${text} not found`);
     };
     await flow.startTimespan({ name: 'product grid' });
     await tap('[data-testid="shop-tile"]');
-    await tap('[data-testid="catalogue-tile"]', 'Bench category');
-    await tap('[data-testid="catalogue-tile"]');
-    await page.waitForSelector('[data-testid="product-tile"]');
+    await tap('[data-testid="catalogue-tile"]', 'Paints');
+    await tap('[data-testid="catalogue-tile"]', 'Interior Paints');
+    await page.waitForSelector('[data-testid="product-tile"]', { visible: true });
     await new Promise((r) => setTimeout(r, 1500));
     await flow.endTimespan();
     await flow.startTimespan({ name: 'product details' });
     await tap('[data-testid="product-tile"]');
-    await page.waitForSelector('[data-testid="details-body"]');
+    await page.waitForSelector('[data-testid="details-body"]', { visible: true });
     await new Promise((r) => setTimeout(r, 1500));
     await flow.endTimespan();
     const flowResult = await flow.createFlowResult();
