@@ -11,8 +11,17 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     // Route names are "/" + the screen's class name, and the registry logs controller class names:
-    // both must survive bundling and minification.
-    rolldownOptions: { output: { keepNames: true } },
+    // both must survive bundling and minification. Only class names are kept: nothing reads a
+    // function's name, and keeping those (React's above all) costs about a tenth of the start-up code.
+    rolldownOptions: {
+      output: {
+        keepNames: true,
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
+      },
+    },
   },
   server: { port: 5173 },
   test: {

@@ -40,21 +40,21 @@ function textOf(markup: string): string {
 }
 
 describe('sanitizeHtml', () => {
-  it.each(hostile)('removes %s and keeps the text', (_name, fragment, text) => {
-    const clean = sanitizeHtml(fragment);
+  it.each(hostile)('removes %s and keeps the text', async (_name, fragment, text) => {
+    const clean = await sanitizeHtml(fragment);
     expect(dangers(clean)).toEqual([]);
     expect(clean).not.toMatch(/script|onerror|onload|onclick|javascript|iframe|<form|<style/i);
     expect(textOf(clean)).toContain(text);
   });
 
-  it('keeps harmless formatting, tables, http(s) pictures and http, https and tel links', () => {
+  it('keeps harmless formatting, tables, http(s) pictures and http, https and tel links', async () => {
     const fragment =
       '<h2>Waterproofing</h2><p><b>Bold</b> <i>italic</i> <u>under</u><br>line</p>' +
       '<ul><li>one</li></ul><ol start="3"><li>three</li></ol>' +
       '<table border="1"><tbody><tr><th>Size</th><td colspan="2">20 kg</td></tr></tbody></table>' +
       '<img src="https://cdn.example/p.png" alt="pack" width="40">' +
       '<a href="https://vux.example/">site</a> <a href="http://vux.example/">plain</a> <a href="tel:19000">call</a>';
-    const clean = sanitizeHtml(fragment);
+    const clean = await sanitizeHtml(fragment);
     expect(dangers(clean)).toEqual([]);
     for (const kept of [
       '<h2>Waterproofing</h2>',
@@ -78,12 +78,12 @@ describe('sanitizeHtml', () => {
     expect(clean.match(/target="_blank"/g)).toHaveLength(3);
   });
 
-  it('inertLinks keeps the link text and drops every target', () => {
-    const clean = sanitizeHtml('<a href="https://vux.example/" target="_self">site</a>', {
+  it('inertLinks keeps the link text and drops every target', async () => {
+    const clean = await sanitizeHtml('<a href="https://vux.example/" target="_self">site</a>', {
       inertLinks: true,
     });
     expect(clean).toBe('<a>site</a>');
     // the option does not stick to the next call
-    expect(sanitizeHtml('<a href="https://vux.example/">site</a>')).toContain('href=');
+    expect(await sanitizeHtml('<a href="https://vux.example/">site</a>')).toContain('href=');
   });
 });

@@ -1,7 +1,8 @@
 // Server HTML (descriptions, terms, tips) is sanitised before it reaches the DOM: an allow-list of
-// formatting markup, pictures from http(s) and links to http, https and tel only.
+// formatting markup, pictures from http(s) and links to http, https and tel only. The sanitiser is
+// loaded when HTML is first shown, so that it stays out of the start-up download.
 
-import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import type { DOMPurify as Purifier } from 'dompurify';
 import { isAllowedLink } from './launcher';
 
 const ALLOWED_TAGS = [
@@ -84,10 +85,10 @@ const ALLOWED_ATTR = [
 ];
 
 let purifier: Purifier | undefined;
+let loading: Promise<Purifier> | undefined;
 let inertLinks = false;
 
-function instance(): Purifier {
-  if (purifier) return purifier;
+function create(DOMPurify: typeof import('dompurify').default): Purifier {
   const created = DOMPurify(window);
   created.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
@@ -106,15 +107,31 @@ function instance(): Purifier {
       if (src !== null && !/^https?:\/\//i.test(src.trim())) node.removeAttribute('src');
     }
   });
-  purifier = created;
   return created;
 }
 
-/** The allow-listed form of an HTML fragment; inertLinks keeps link texts but drops their targets. */
-export function sanitizeHtml(html: string, opts: { inertLinks?: boolean } = {}): string {
+/** True once the sanitiser is loaded: HTML can then be sanitised at once. */
+export function sanitizerReady(): boolean {
+  return purifier !== undefined;
+}
+
+/** Loads the sanitiser once; a failed load is retried by the next call. */
+export function loadSanitizer(): Promise<void> {
+  if (purifier) return Promise.resolve();
+  loading ??= import('dompurify').then(
+    (module) => (purifier = create(module.default)),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading.then(() => undefined);
+}
+
+function run(active: Purifier, html: string, opts: { inertLinks?: boolean }): string {
   inertLinks = opts.inertLinks === true;
   try {
-    return instance().sanitize(html, {
+    return active.sanitize(html, {
       ALLOWED_TAGS,
       ALLOWED_ATTR: [...ALLOWED_ATTR, 'rel', 'target'],
       // Every attribute value is checked against this: plain values pass, and of the URL schemes only
@@ -128,4 +145,18 @@ export function sanitizeHtml(html: string, opts: { inertLinks?: boolean } = {}):
   } finally {
     inertLinks = false;
   }
+}
+
+/**
+ * The allow-listed form of an HTML fragment, or undefined while the sanitiser is not loaded yet
+ * (nothing unsanitised is ever handed out); inertLinks keeps link texts but drops their targets.
+ */
+export function sanitizeHtmlNow(html: string, opts: { inertLinks?: boolean } = {}): string | undefined {
+  return purifier ? run(purifier, html, opts) : undefined;
+}
+
+/** The allow-listed form of an HTML fragment, once the sanitiser is loaded. */
+export async function sanitizeHtml(html: string, opts: { inertLinks?: boolean } = {}): Promise<string> {
+  await loadSanitizer();
+  return sanitizeHtmlNow(html, opts) ?? '';
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPreferences, setPreferencesForTests } from '../platform/preferences';
-import { CustomClipPath, shown } from './catalogueParts';
+import { shown } from './catalogueParts';
+import { CustomClipPath } from './catalogueTiles';
 
 describe('CustomClipPath', () => {
   it.each([

@@ -4,6 +4,7 @@ import { nav } from '../toolkit/navigator';
 import { put } from '../toolkit/registry';
 import { productsController } from '../controllers/productsController';
 import { freshApp } from './catalogueTestKit';
+import { prefetchViews } from './lazyView';
 import { dispProductDetails } from './dispProductDetails';
 import { productDetails } from './productDetails';
 import { subCategories } from './subCategories';
@@ -22,7 +23,9 @@ const variant = {
   flag_photo: 0,
 };
 
-function shownScreen(make: () => { build(): React.ReactNode }) {
+/** Renders the screen once its on-demand rendering module has loaded. */
+async function shownScreen(make: () => { build(): React.ReactNode }) {
+  await prefetchViews();
   const screen = make();
   void nav.push(screen as never);
   return render(<>{screen.build()}</>);
@@ -38,8 +41,8 @@ describe('what the details screens show', () => {
     c.mainProducts.replace([{ itemcode_main: 'A', web_desc_l: 'Related A' }]);
   });
 
-  it('product details: struck price, discounted price, the staff code, related products and the bar', () => {
-    shownScreen(() => new productDetails());
+  it('product details: struck price, discounted price, the staff code, related products and the bar', async () => {
+    await shownScreen(() => new productDetails());
     expect(dom.getByTestId('price-box').textContent).toBe('150.5 EGP');
     expect(dom.getByTestId('price-box').style.textDecoration).toBe('line-through');
     expect(dom.getByTestId('discount-box').textContent).toBe('135.45 EGP');
@@ -49,9 +52,9 @@ describe('what the details screens show', () => {
     expect(dom.queryByTestId('bottom-bar')).toBeNull();
   });
 
-  it('display details: no cart, wishlist, related products or codes, and no price box for 0', () => {
+  it('display details: no cart, wishlist, related products or codes, and no price box for 0', async () => {
     put(productsController).selectedProdData = { ...variant, selprice_with_vat: 0 };
-    shownScreen(() => new dispProductDetails());
+    await shownScreen(() => new dispProductDetails());
     expect(dom.queryByTestId('price-box')).toBeNull();
     expect(dom.getByTestId('discount-box').textContent).toBe('135.45 EGP');
     for (const id of [
@@ -69,19 +72,19 @@ describe('what the details screens show', () => {
   it.each([
     ['the live grid shows staff the three codes', () => new productsPage(), '17', 'Short'],
     ['the display grid shows staff the short text', () => new dispProductsPage(), null, 'Short'],
-  ])('%s', (_n, make, catId, short) => {
+  ])('%s', async (_n, make, catId, short) => {
     const c = put(productsController);
     const record = { cat_type: 4, cat_id: 17, itemcode_main: 'M', web_desc_l: 'Name', web_data_l: short };
     c.mainProducts.replace([record]);
     c.mainDispProducts.replace([record]);
-    shownScreen(make);
+    await shownScreen(make);
     expect(dom.queryByTestId('staff-cat-id')?.textContent ?? null).toBe(catId);
     expect(dom.queryByText(short) === null).toBe(catId !== null);
   });
 
-  it('staff see cat_id " / " cat_type on live sub-category tiles', () => {
+  it('staff see cat_id " / " cat_type on live sub-category tiles', async () => {
     put(productsController).subCat.replace([{ cat_type: 4, cat_id: 17, desc_l: 'Interior' }]);
-    shownScreen(() => new subCategories());
+    await shownScreen(() => new subCategories());
     expect(dom.getByTestId('staff-codes').textContent).toBe('17 / 4');
     expect(dom.queryByText('Interior')).toBeNull();
   });

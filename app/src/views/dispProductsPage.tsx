@@ -1,16 +1,26 @@
 // The browse-only product grid: the list never changes; a tap opens display product details.
 
-import { observer } from 'mobx-react-lite';
 import { nav } from '../toolkit/navigator';
 import { debugLog } from '../platform/log';
-import { catalogueScreen, EmptyView, english, ProductGrid, productTile, runTask } from './catalogueParts';
+import { catalogueScreen, english, runTask } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { recordName } from './subCategories';
 import { openDispProductDetailsScreen } from './dispProductDetails';
+import { lazyModule, lazyView } from './lazyView';
+
+const dispProductsPageView = lazyModule(() => import('./dispProductsPage.view'));
 
 export class dispProductsPage extends catalogueScreen {
   build() {
-    return <DispProductsView screen={this} />;
+    return lazyView(
+      dispProductsPageView,
+      (m) => <m.DispProductsView screen={this} />,
+      catalogueFrame({
+        screen: this,
+        title: recordName(this.controller.selectedSubCat, english()),
+        body: null,
+      }),
+    );
   }
 
   productTap(index: number): Promise<void> {
@@ -32,26 +42,3 @@ export class dispProductsPage extends catalogueScreen {
 export function openDispProductsPageScreen(): dispProductsPage {
   return new dispProductsPage();
 }
-
-const DispProductsView = observer(function DispProductsView({ screen }: { screen: dispProductsPage }) {
-  const en = english();
-  const c = screen.controller;
-  const list = c.mainDispProducts;
-  return catalogueFrame({
-    screen,
-    title: recordName(c.selectedSubCat, en),
-    body: (
-      <div data-testid="dispproducts-body" style={{ background: '#fff', minHeight: '100%' }}>
-        {list.length === 0 ? (
-          <EmptyView />
-        ) : (
-          <ProductGrid>
-            {list.map((record, i) =>
-              productTile({ record, index: i, onTap: () => void screen.productTap(i) }),
-            )}
-          </ProductGrid>
-        )}
-      </div>
-    ),
-  });
-});

@@ -1,15 +1,21 @@
 // The browse-only catalogue's sub-categories: names only, and the image cache is kept.
 
-import { observer } from 'mobx-react-lite';
 import { nav } from '../toolkit/navigator';
-import { catalogueScreen, catalogueTile, EmptyView, english, runTask, shown } from './catalogueParts';
+import { catalogueScreen, english, runTask } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { recordName } from './subCategories';
 import { openDispProductsPageScreen } from './dispProductsPage';
+import { lazyModule, lazyView } from './lazyView';
+
+const dispSubCatsView = lazyModule(() => import('./dispSubCats.view'));
 
 export class dispSubCats extends catalogueScreen {
   build() {
-    return <DispSubCatsView screen={this} />;
+    return lazyView(
+      dispSubCatsView,
+      (m) => <m.DispSubCatsView screen={this} />,
+      catalogueFrame({ screen: this, title: recordName(this.controller.selectedCat, english()), body: null }),
+    );
   }
 
   subCategoryTap(index: number): Promise<void> {
@@ -26,28 +32,3 @@ export class dispSubCats extends catalogueScreen {
 export function openDispSubCatsScreen(): dispSubCats {
   return new dispSubCats();
 }
-
-const DispSubCatsView = observer(function DispSubCatsView({ screen }: { screen: dispSubCats }) {
-  const en = english();
-  const list = screen.controller.subCat;
-  return catalogueFrame({
-    screen,
-    title: recordName(screen.controller.selectedCat, en),
-    body: (
-      <div data-testid="dispsubcats-body" style={{ background: '#fff', minHeight: '100%' }}>
-        {list.length === 0 ? (
-          <EmptyView />
-        ) : (
-          list.map((record, i) =>
-            catalogueTile({
-              record,
-              index: i,
-              onTap: () => void screen.subCategoryTap(i),
-              text: shown(en ? record['desc_l'] : record['desc_a']),
-            }),
-          )
-        )}
-      </div>
-    ),
-  });
-});

@@ -11,12 +11,17 @@ import { authMiddleware } from '../middleware/authMiddleware';
 import { openHomeScreen } from './home';
 import { openLoginScreen } from './login';
 import { splash } from './splash';
+import { schedulePrefetch } from './lazyView';
 
 let tableInstalled = false;
 
-/** The splash's end: "/home" replaces it, so back cannot return to it. */
+/**
+ * The splash's end: "/home" replaces it, so back cannot return to it. The other screens' renderings
+ * are fetched a little later, when the home screen is up.
+ */
 function leaveSplash(): void {
   nav.offAllNamed('/home');
+  schedulePrefetch();
 }
 
 const MyAppView = observer(function MyAppView() {

@@ -1,24 +1,21 @@
 // Products on offer, two to a row with the offer badge; a tap opens product details.
 
-import { observer } from 'mobx-react-lite';
 import { nav } from '../toolkit/navigator';
-import { w } from '../toolkit/units';
 import { debugLog } from '../platform/log';
-import {
-  catalogueScreen,
-  EmptyView,
-  english,
-  ProductGrid,
-  productTile,
-  runTask,
-  shown,
-} from './catalogueParts';
+import { catalogueScreen, runTask, shown } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { openProductDetailsScreen } from './productDetails';
+import { lazyModule, lazyView } from './lazyView';
+
+const offersProductPageView = lazyModule(() => import('./offersProductPage.view'));
 
 export class offersProductPage extends catalogueScreen {
   build() {
-    return <OffersView screen={this} />;
+    return lazyView(
+      offersProductPageView,
+      (m) => <m.OffersView screen={this} />,
+      catalogueFrame({ screen: this, title: 'Offers', body: null }),
+    );
   }
 
   /** Like the grid's tap, but the offers list and the related products stay as they are. */
@@ -40,31 +37,3 @@ export class offersProductPage extends catalogueScreen {
 export function openOffersScreen(): offersProductPage {
   return new offersProductPage();
 }
-
-const OffersView = observer(function OffersView({ screen }: { screen: offersProductPage }) {
-  english();
-  const list = screen.controller.offersProducts;
-  return catalogueFrame({
-    screen,
-    title: 'Offers',
-    body: (
-      <div data-testid="offers-body" style={{ background: '#fff', minHeight: '100%' }}>
-        {list.length === 0 ? (
-          <EmptyView />
-        ) : (
-          <ProductGrid>
-            {list.map((record, i) =>
-              productTile({
-                record,
-                index: i,
-                cardWidth: w(50),
-                offerBadge: true,
-                onTap: () => void screen.offerTap(i),
-              }),
-            )}
-          </ProductGrid>
-        )}
-      </div>
-    ),
-  });
-});

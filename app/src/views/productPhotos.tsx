@@ -10,7 +10,8 @@ import { isEnglish } from '../platform/session';
 import { productsController } from '../controllers/productsController';
 import { galleryController } from '../controllers/galleryController';
 import { notificationsController } from '../controllers/notificationsController';
-import { EmptyView, english, pictureUrl } from './catalogueParts';
+import { english, pictureUrl } from './catalogueParts';
+import { EmptyView } from './catalogueTiles';
 import { catalogueFrame } from './catalogueFrame';
 
 export class productPhotos extends Screen {

@@ -9,7 +9,8 @@ import { debugLog } from '../platform/log';
 import { productsController } from '../controllers/productsController';
 import { videosController } from '../controllers/videosController';
 import { notificationsController } from '../controllers/notificationsController';
-import { EmptyView, english, pictureUrl } from './catalogueParts';
+import { english, pictureUrl } from './catalogueParts';
+import { EmptyView } from './catalogueTiles';
 import { catalogueFrame } from './catalogueFrame';
 
 export class productVideos extends Screen {

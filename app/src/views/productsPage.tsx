@@ -1,26 +1,26 @@
 // The live product grid: a sub-category's product families, two to a row; a tap opens details.
 
-import { observer } from 'mobx-react-lite';
 import { nav } from '../toolkit/navigator';
-import { isStaff } from '../platform/session';
 import { debugLog } from '../platform/log';
-import { textForm } from '../platform/backend';
-import {
-  catalogueScreen,
-  EmptyView,
-  english,
-  ProductGrid,
-  productTile,
-  runTask,
-  shown,
-} from './catalogueParts';
+import { catalogueScreen, english, runTask, shown } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { recordName } from './subCategories';
 import { openProductDetailsScreen } from './productDetails';
+import { lazyModule, lazyView } from './lazyView';
+
+const productsPageView = lazyModule(() => import('./productsPage.view'));
 
 export class productsPage extends catalogueScreen {
   build() {
-    return <ProductsPageView screen={this} />;
+    return lazyView(
+      productsPageView,
+      (m) => <m.ProductsPageView screen={this} />,
+      catalogueFrame({
+        screen: this,
+        title: recordName(this.controller.selectedSubCat, english()),
+        body: null,
+      }),
+    );
   }
 
   /**
@@ -51,35 +51,3 @@ export class productsPage extends catalogueScreen {
 export function openProductsPageScreen(): productsPage {
   return new productsPage();
 }
-
-const ProductsPageView = observer(function ProductsPageView({ screen }: { screen: productsPage }) {
-  const en = english();
-  const c = screen.controller;
-  const list = c.mainProducts;
-  return catalogueFrame({
-    screen,
-    title: recordName(c.selectedSubCat, en),
-    body: (
-      <div data-testid="products-body" style={{ background: '#fff', minHeight: '100%' }}>
-        {list.length === 0 ? (
-          <EmptyView />
-        ) : (
-          <ProductGrid>
-            {list.map((record, i) =>
-              productTile({
-                record,
-                index: i,
-                staff: isStaff(),
-                onTap: () => void screen.productTap(i),
-                onCatIdTap: () => {
-                  debugLog(textForm(record['cat_id']));
-                  debugLog(textForm(record['itemcode_main']));
-                },
-              }),
-            )}
-          </ProductGrid>
-        )}
-      </div>
-    ),
-  });
-});

@@ -10,7 +10,8 @@ import { loyaltyPointsController } from '../controllers/loyaltyPointsController'
 import { orderController } from '../controllers/orderController';
 import { notificationsController } from '../controllers/notificationsController';
 import { page } from './chrome/page';
-import { openSettingScreen, settingsCard } from './settings';
+import { openSettingScreen, settingsView } from './settings';
+import { lazyView } from './lazyView';
 import { placeholderBody } from './placeholderBody';
 
 export class profile extends Screen {
@@ -36,16 +37,20 @@ export class profile extends Screen {
     return page({
       myNotificationsController: this.myNotificationsController,
       title: tr('profile'),
-      children: (
-        <div style={{ padding: `${h(2)}px ${w(4)}px` }}>
-          {settingsCard({
-            label: tr('setting'),
-            icon: null,
-            testId: 'profile-setting',
-            onTap: () => this.openSetting(),
-          })}
-          {placeholderBody()}
-        </div>
+      children: lazyView(
+        settingsView,
+        (m) => (
+          <div style={{ padding: `${h(2)}px ${w(4)}px` }}>
+            {m.settingsCard({
+              label: tr('setting'),
+              icon: null,
+              testId: 'profile-setting',
+              onTap: () => this.openSetting(),
+            })}
+            {placeholderBody()}
+          </div>
+        ),
+        null,
       ),
     });
   }

@@ -1,11 +1,10 @@
 // The settings: language, password, terms, and the deletion of the account.
 
-import type { ReactNode } from 'react';
 import { Screen, nav } from '../toolkit/navigator';
 import { put } from '../toolkit/registry';
 import { closeDialog, loadingOverlay } from '../toolkit/overlay';
 import { tr } from '../toolkit/i18n';
-import { h, sp, w } from '../toolkit/units';
+import { sp } from '../toolkit/units';
 import { isLoggedIn } from '../platform/session';
 import { debugLog } from '../platform/log';
 import { termsController } from '../controllers/termsController';
@@ -17,58 +16,17 @@ import { orderController } from '../controllers/orderController';
 import { notificationsController } from '../controllers/notificationsController';
 import { clearSession } from '../controllers/session';
 import { page } from './chrome/page';
-import { ruleGrey } from './chrome/colors';
-import {
-  binIcon,
-  deleteForeverIcon,
-  forwardArrowIcon,
-  globeIcon,
-  noteIcon,
-  passwordIcon,
-} from './chrome/chromeIcons';
+import { deleteForeverIcon } from './chrome/chromeIcons';
 import { runOnce } from './chrome/tapGuard';
 import { appAlert } from './dialogs';
+import { lazyModule, lazyView } from './lazyView';
 import { openHomeScreen } from './home';
 import { openChooseLangScreen } from './languagePage';
 import { openChangePasswordScreen } from './changePassword';
 import { openTermsScreen } from './terms';
 
-/** A settings entry: a white card with two curved corners, the icon, the label and a forward arrow. */
-export function settingsCard(props: {
-  label: string;
-  icon: ReactNode;
-  onTap: () => void;
-  testId?: string;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      data-testid={props.testId}
-      onClick={props.onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(4),
-        width: '100%',
-        marginBottom: h(1),
-        padding: `${h(1.8)}px ${w(4)}px`,
-        background: '#fff',
-        border: `${w(0.3)}px solid ${ruleGrey}`,
-        borderRadius: 0,
-        borderTopRightRadius: 30,
-        borderBottomLeftRadius: 30,
-        color: '#000',
-        fontSize: sp(11),
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
-    >
-      {props.icon}
-      <span style={{ flex: 1 }}>{props.label}</span>
-      {forwardArrowIcon({ size: sp(14), color: '#000' })}
-    </button>
-  );
-}
+// The entries of the settings and profile screens and the language rows, loaded with their first build.
+export const settingsView = lazyModule(() => import('./settings.view'));
 
 export class setting extends Screen {
   myTermsController: termsController;
@@ -155,43 +113,10 @@ export class setting extends Screen {
 
   build() {
     const signedIn = isLoggedIn();
-    const icon = (draw: (p: { size: number; color: string }) => ReactNode) =>
-      draw({ size: sp(18), color: '#272727' });
     return page({
       myNotificationsController: this.myNotificationsController,
       title: tr('setting'),
-      children: (
-        <div style={{ background: '#fff', padding: `${h(2)}px ${w(4)}px` }}>
-          {settingsCard({
-            label: tr('changelanguage'),
-            icon: icon(globeIcon),
-            testId: 'setting-language',
-            onTap: () => this.openLanguage(),
-          })}
-          {signedIn
-            ? settingsCard({
-                label: tr('changepassword'),
-                icon: icon(passwordIcon),
-                testId: 'setting-password',
-                onTap: () => this.openChangePassword(),
-              })
-            : null}
-          {settingsCard({
-            label: tr('terms&conditions'),
-            icon: icon(noteIcon),
-            testId: 'setting-terms',
-            onTap: () => void this.openTerms(),
-          })}
-          {signedIn
-            ? settingsCard({
-                label: tr('deleteaccount'),
-                icon: icon(binIcon),
-                testId: 'setting-delete',
-                onTap: () => void this.confirmDelete(),
-              })
-            : null}
-        </div>
-      ),
+      children: lazyView(settingsView, (m) => m.settingsBody(this, signedIn), null),
     });
   }
 }

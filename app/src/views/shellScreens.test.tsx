@@ -19,11 +19,15 @@ import { notificationsController } from '../controllers/notificationsController'
 import { openSettingScreen } from './settings';
 import { openNotificationsScreen } from './notificationsPage';
 import { openChooseLangScreen } from './languagePage';
+import { prefetchViews } from './lazyView';
 
-function show(stored: Record<string, string | number>, screen: () => Screen) {
+/** Shows the screen once the renderings that load on demand have arrived. */
+async function show(stored: Record<string, string | number>, screen: () => Screen) {
   setPreferencesForTests(memoryPreferences(stored));
   nav.offAll(screen());
-  return render(<Navigator />);
+  const shown = render(<Navigator />);
+  await act(() => prefetchViews());
+  return shown;
 }
 const routes = () => nav.routeNames.slice();
 const reply = (status: number) => ({ status, headers: new Headers(), body: new Uint8Array() });
@@ -59,13 +63,13 @@ describe('setting', () => {
       signedIn,
       ['Change Language', 'Change Password', 'Terms & Conditions', 'Delete Account'],
     ],
-  ])('shows %s its entries in order', (_n, stored, labels) => {
-    show(stored, openSettingScreen);
+  ])('shows %s its entries in order', async (_n, stored, labels) => {
+    await show(stored, openSettingScreen);
     expect(view.getAllByTestId(/^setting-/).map((e) => e.textContent)).toEqual(labels);
   });
 
   it('deletion refused by the server: the alert stays, nothing is cleared, the user stays signed in', async () => {
-    show(signedIn, openSettingScreen);
+    await show(signedIn, openSettingScreen);
     net.putJson.mockResolvedValueOnce(reply(500));
     fireEvent.click(view.getByTestId('setting-delete'));
     expect(view.getByTestId('alert-message').textContent).toBe(
@@ -79,7 +83,7 @@ describe('setting', () => {
   });
 
   it('deletion answered: signed out on the phone, "lang" and "orderEmail" kept, one new home screen', async () => {
-    show(signedIn, openSettingScreen);
+    await show(signedIn, openSettingScreen);
     const notes = put(notificationsController);
     notes.notificationsData.replace([{ a: 1 }]);
     net.putJson.mockResolvedValueOnce(reply(200));
@@ -94,8 +98,8 @@ describe('setting', () => {
     expect(isDialogOpen()).toBe(false);
   });
 
-  it('Cancel leaves the account, the lists and the store untouched', () => {
-    show(signedIn, openSettingScreen);
+  it('Cancel leaves the account, the lists and the store untouched', async () => {
+    await show(signedIn, openSettingScreen);
     fireEvent.click(view.getByTestId('setting-delete'));
     fireEvent.click(view.getByTestId('delete-cancel'));
     expect(isDialogOpen()).toBe(false);
@@ -111,7 +115,7 @@ describe('setting', () => {
       'terms-title',
     ],
   ])('terms: %s', async (_n, items, testId) => {
-    show({}, openSettingScreen);
+    await show({}, openSettingScreen);
     net.fetchItems.mockResolvedValueOnce(items);
     fireEvent.click(view.getByTestId('setting-terms'));
     await waitFor(() => expect(routes()).toEqual(['/setting', '/terms']));
@@ -125,29 +129,29 @@ describe('notificationsPage', () => {
     ['ar', ['تخفيضات', ''], ['']],
   ])(
     'in %s shows no "null" for absent fields and a second line only with remarks_l',
-    (lang, titles, remarks) => {
+    async (lang, titles, remarks) => {
       const notes = put(notificationsController);
       notes.notificationsData.replace([
         { notification_desc_l: 'Sale', notification_desc_a: 'تخفيضات', remarks_l: 'Ends Friday' },
         { notification_desc_l: null },
       ]);
-      show({ userId: '1001', lang }, openNotificationsScreen);
+      await show({ userId: '1001', lang }, openNotificationsScreen);
       expect(view.getAllByTestId('notification-title').map((e) => e.textContent)).toEqual(titles);
       expect(view.getAllByTestId('notification-remarks').map((e) => e.textContent)).toEqual(remarks);
       expect(document.body.textContent).not.toMatch(/null|undefined/);
     },
   );
 
-  it('a guest sees the empty view whatever the list holds', () => {
+  it('a guest sees the empty view whatever the list holds', async () => {
     put(notificationsController).notificationsData.replace([{ notification_desc_l: 'Sale' }]);
-    show({}, openNotificationsScreen);
+    await show({}, openNotificationsScreen);
     expect(view.getByTestId('no-result').textContent).toBe('No result found');
   });
 });
 
 describe('chooseLang', () => {
-  it('switches the title at once, keeps both literal rows and the layout direction', () => {
-    show({}, openChooseLangScreen);
+  it('switches the title at once, keeps both literal rows and the layout direction', async () => {
+    await show({}, openChooseLangScreen);
     fireEvent.click(view.getByTestId('lang-ar'));
     expect(view.getByTestId('screen-title').textContent).toBe('تغيير اللغة');
     expect([view.getByTestId('lang-en').textContent, view.getByTestId('lang-ar').textContent]).toEqual([

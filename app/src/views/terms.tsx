@@ -4,15 +4,13 @@ import { untracked } from 'mobx';
 import { Screen } from '../toolkit/navigator';
 import { put } from '../toolkit/registry';
 import { tr } from '../toolkit/i18n';
-import { h, sp, w } from '../toolkit/units';
 import { isEnglish } from '../platform/session';
 import { termsController } from '../controllers/termsController';
 import { notificationsController } from '../controllers/notificationsController';
-import { HtmlView } from '../widgets/HtmlView';
 import { page } from './chrome/page';
-import { brandBlue } from './chrome/colors';
-import { fieldText } from './chrome/fieldText';
-import { noResultView } from './dialogs';
+import { lazyModule, lazyView } from './lazyView';
+
+const termsView = lazyModule(() => import('./terms.view'));
 
 export class terms extends Screen {
   controller: termsController = put(termsController);
@@ -24,26 +22,7 @@ export class terms extends Screen {
     return page({
       myNotificationsController: this.myNotificationsController,
       title: tr('terms&conditions'),
-      children: record ? (
-        <div data-testid="terms-body" style={{ padding: `0 ${w(5)}px`, background: '#fff' }}>
-          <div
-            data-testid="terms-title"
-            style={{
-              color: brandBlue,
-              fontSize: sp(15),
-              fontWeight: 900,
-              margin: `${h(1.5)}px 0`,
-              textAlign: english ? 'left' : 'right',
-            }}
-          >
-            {fieldText(record, english ? 'header1' : 'header1_a')}
-          </div>
-          <HtmlView html={fieldText(record, english ? 'content1' : 'content1_a')} />
-        </div>
-      ) : (
-        // A reply without records: the empty view rather than a blank page.
-        noResultView('terms')
-      ),
+      children: lazyView(termsView, (m) => m.termsBody(record, english), null),
     });
   }
 }

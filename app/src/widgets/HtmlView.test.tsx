@@ -2,14 +2,30 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HtmlView } from './HtmlView';
 import { hostile } from '../platform/html.fixtures';
+import { sanitizeHtml } from '../platform/html';
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The sanitiser loads with the first HTML shown: wait until the view holds the sanitised markup. */
+async function waitForMarkup(container: HTMLElement, fragment: string): Promise<void> {
+  const expected = await sanitizeHtml(fragment);
+  await vi.waitFor(() => expect(container.firstElementChild?.innerHTML).toBe(expected));
+}
+
 describe('HtmlView', () => {
-  it.each(hostile)('renders %s without anything that runs', (_name, fragment) => {
+  // First in the file: the sanitiser is not loaded yet.
+  it('shows nothing until the sanitiser has loaded, then the sanitised markup', async () => {
+    const { container } = render(<HtmlView html='<p onclick="x()">Primer<script>x()</script></p>' />);
+    expect(container.firstElementChild?.innerHTML).toBe('');
+    expect(await screen.findByText('Primer')).toBeTruthy();
+    expect(container.firstElementChild?.innerHTML).toBe('<p>Primer</p>');
+  });
+
+  it.each(hostile)('renders %s without anything that runs', async (_name, fragment) => {
     const pwned = vi.fn();
     Object.assign(window, { pwned: undefined, alert: pwned });
     const { container } = render(<HtmlView html={fragment} />);
+    await waitForMarkup(container, fragment);
     expect(
       container.querySelector('script, iframe, object, embed, form, style, svg, math, meta, base, link'),
     ).toBeNull();
@@ -23,7 +39,7 @@ describe('HtmlView', () => {
   it('opens a tapped link outside the app with noopener and never navigates the app', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     render(<HtmlView html='<p>See <a href="https://vux.example/sheet">the sheet</a></p>' />);
-    const link = screen.getByText('the sheet');
+    const link = await screen.findByText('the sheet');
     const notPrevented = fireEvent.click(link);
     expect(notPrevented).toBe(false);
     await vi.waitFor(() =>
@@ -35,7 +51,7 @@ describe('HtmlView', () => {
   it('inert links open nothing', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     render(<HtmlView html='<a href="https://vux.example/">site</a>' inertLinks />);
-    expect(fireEvent.click(screen.getByText('site'))).toBe(false);
+    expect(fireEvent.click(await screen.findByText('site'))).toBe(false);
     await Promise.resolve();
     expect(open).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
-import { sanitizeHtml } from '../platform/html';
+import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
+import { loadSanitizer, sanitizeHtmlNow, sanitizerReady } from '../platform/html';
 import { openExternal } from '../platform/launcher';
 import { debugLog } from '../platform/log';
 
@@ -11,9 +11,27 @@ export interface HtmlViewProps {
   style?: CSSProperties;
 }
 
-/** Server HTML, sanitised; a link tap opens the link outside the app and never navigates the app. */
+/**
+ * Server HTML, sanitised; a link tap opens the link outside the app and never navigates the app.
+ * Until the sanitiser has loaded (the first HTML shown) the view stays empty.
+ */
 export function HtmlView({ html, inertLinks = false, className, style }: HtmlViewProps) {
-  const markup = useMemo(() => sanitizeHtml(html ?? '', { inertLinks }), [html, inertLinks]);
+  const [ready, setReady] = useState(sanitizerReady);
+  const markup = useMemo(
+    () => (ready ? sanitizeHtmlNow(html ?? '', { inertLinks }) : undefined),
+    [html, inertLinks, ready],
+  );
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadSanitizer().then(
+      () => live && setReady(true),
+      (error: unknown) => debugLog(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target instanceof Element ? event.target.closest('a') : null;
@@ -27,6 +45,11 @@ export function HtmlView({ html, inertLinks = false, className, style }: HtmlVie
   };
 
   return (
-    <div className={className} style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: markup }} />
+    <div
+      className={className}
+      style={style}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: markup ?? '' }}
+    />
   );
 }

@@ -129,6 +129,51 @@ describe('myBottomNavBar', () => {
     expect(view.queryByTestId('cart-count')).toBeNull();
   });
 
+  it.each([
+    ['the bottom bar', ['bar-cart']],
+    ['the drawer', ['bar-menu', 'drawer-mycart']],
+  ])(
+    'cart from %s: a failed read keeps the lines and amounts; a good one replaces them',
+    async (_n, taps) => {
+      show({ userId: '1001' });
+      const cart = put(cartController);
+      const oldLine = { tot_discounts: 1, tot_val: 100, tot_vat: 14, tot_sel: 113 };
+      act(() => {
+        cart.cartData.replace([oldLine]);
+        cart.totalDiscounts.replace([1]);
+        cart.totalVal.replace([100]);
+        cart.totalVat.replace([14]);
+        cart.totalSel.replace([113]);
+      });
+      const amounts = () =>
+        [cart.totalDiscounts, cart.totalVal, cart.totalVat, cart.totalSel].map((l) => l.slice());
+      const tap = () => {
+        for (const id of taps) fireEvent.click(view.getByTestId(id));
+      };
+      const cartPath = '/WEBCUST_CART/WEBCUST_CART';
+      const newLine = { tot_discounts: 2, tot_val: 200, tot_vat: 28, tot_sel: 226 };
+      let cartRead: () => Promise<unknown> = () => Promise.reject(new Error('unreachable'));
+      net.fetchItems.mockImplementation((path: string) =>
+        path === cartPath ? cartRead() : Promise.resolve([]),
+      );
+      tap();
+      expect(loadingCount()).toBe(1);
+      // While the read runs, nothing is emptied.
+      expect(amounts()).toEqual([[1], [100], [14], [113]]);
+      await waitFor(() => expect(loadingCount()).toBe(0));
+      expect(amounts()).toEqual([[1], [100], [14], [113]]);
+      expect(cart.cartData.slice()).toEqual([oldLine]);
+      expect(routes()).toEqual(['/frameScreen']);
+
+      cartRead = () => Promise.resolve([newLine]);
+      tap();
+      await waitFor(() => expect(routes()).toEqual(['/frameScreen', '/cart']));
+      expect(amounts()).toEqual([[2], [200], [28], [226]]);
+      expect(cart.cartData.slice()).toEqual([newLine]);
+      expect(net.fetchItems).toHaveBeenCalledWith(cartPath, { CUST_ID: '1001' });
+    },
+  );
+
   it('a guest gets the cart at once, without a fetch or an overlay', () => {
     show({});
     fireEvent.click(view.getByTestId('bar-cart'));

@@ -1,7 +1,6 @@
 // The bottom bar: drawer, profile, cart, wishlist and offers, under a red curve.
 
 import type { ReactNode } from 'react';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { put } from '../../toolkit/registry';
 import { nav, type Screen } from '../../toolkit/navigator';
@@ -139,14 +138,8 @@ export class myBottomNavBar {
       case 'cart':
         if (!isLoggedIn()) return open(openCartScreen());
         await loadingOverlay(async () => {
-          const cart = this.myCartController;
-          runInAction(() => {
-            cart.totalDiscounts.clear();
-            cart.totalVal.clear();
-            cart.totalVat.clear();
-            cart.totalSel.clear();
-          });
-          await cart.getCart();
+          // getCart replaces the lines and their amounts together, and only after a good read.
+          await this.myCartController.getCart();
           open(openCartScreen());
         });
         return;

@@ -1,7 +1,6 @@
 // The side drawer: the nine main entries, the language tile, the user tile and login/logout.
 
 import type { ReactNode } from 'react';
-import { runInAction } from 'mobx';
 import { put } from '../../toolkit/registry';
 import { nav, type Screen } from '../../toolkit/navigator';
 import { loadingOverlay } from '../../toolkit/overlay';
@@ -122,14 +121,8 @@ export class myDrawer {
         close();
         if (!isLoggedIn()) return open(openCartScreen());
         await loadingOverlay(async () => {
-          const cart = this.myCartController;
-          runInAction(() => {
-            cart.totalDiscounts.clear();
-            cart.totalVal.clear();
-            cart.totalVat.clear();
-            cart.totalSel.clear();
-          });
-          await cart.getCart();
+          // getCart replaces the lines and their amounts together, and only after a good read.
+          await this.myCartController.getCart();
           open(openCartScreen());
         });
         return;
