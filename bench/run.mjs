@@ -209,6 +209,8 @@ try {
     await tile.click();
     await visible(page, 'product-tile').first().waitFor();
     const heap = async () => {
+      // The attached inspector keeps every console line the app wrote; they are not the app's memory.
+      await cdp.send('Runtime.discardConsoleEntries');
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -222,10 +224,15 @@ try {
     };
     await cycle();
     const first = await heap();
-    for (let i = 1; i < 100; i++) await cycle();
+    let middle = 0;
+    for (let i = 1; i < 100; i++) {
+      await cycle();
+      if (i === 49) middle = await heap();
+    }
     const last = await heap();
     results.detailsHeap = {
       afterFirstKiB: Math.round(first / 1024),
+      after50KiB: Math.round(middle / 1024),
       after100KiB: Math.round(last / 1024),
       growthKiB: Math.round((last - first) / 1024),
     };
