@@ -281,7 +281,8 @@ describe('the app shell', () => {
       expect(await screen.getByTestId('notification-card').count()).toBe(notes.length);
       expect(await screen.textContent()).not.toMatch(/\bnull\b|undefined/);
       await fetch(admin('/__admin/log'), { method: 'DELETE' });
-      await screen.getByRole('button', { name: 'Refresh' }).click({ force: true });
+      // The trigger rides on the sliding screen: a dispatched click does not wait for the slide to end.
+      await screen.getByRole('button', { name: 'Refresh' }).dispatchEvent('click');
       await idle(page);
       expect(
         (await requestLog()).filter((e) => e.path === '/web_notifications/user_timed_notifications'),

@@ -6,7 +6,19 @@ import { h, sp, w } from '../toolkit/units';
 import { type JsonRecord } from '../platform/backend';
 import { isEnglish } from '../platform/session';
 import { noResultView } from './dialogs';
-import { byLang, Picture, shown, brandBlue, brandRed, darkGrey, tileBorder } from './catalogueParts';
+import {
+  byLang,
+  Picture,
+  shown,
+  brandBlue,
+  brandRed,
+  darkGrey,
+  tileBorder,
+  english,
+  type catalogueScreen,
+} from './catalogueParts';
+import { catalogueFrame } from './catalogueFrame';
+import { recordName } from './subCategories';
 
 /** The tile pictures' triangle: it depends only on the box width and the stored language. */
 export class CustomClipPath {
@@ -37,6 +49,91 @@ function round(n: number): number {
  */
 export function EmptyView() {
   return <div data-testid="empty-view">{noResultView('search')}</div>;
+}
+
+/**
+ * A catalogue screen's body: the empty view, or one tile a record (in the two-column grid for
+ * products). `bare` leaves out the white page behind the list.
+ */
+export function recordsBody(props: {
+  testId: string;
+  records: readonly JsonRecord[];
+  tile: (record: JsonRecord, index: number) => ReactNode;
+  grid?: boolean;
+  bare?: boolean;
+}) {
+  const { records, tile } = props;
+  const tiles = records.length === 0 ? <EmptyView /> : records.map((record, i) => tile(record, i));
+  return (
+    <div
+      data-testid={props.testId}
+      style={props.bare ? undefined : { background: '#fff', minHeight: '100%' }}
+    >
+      {props.grid && records.length > 0 ? <ProductGrid>{tiles}</ProductGrid> : tiles}
+    </div>
+  );
+}
+
+/**
+ * A category level's body: one tile a category record, named in the current language unless `text`
+ * draws it otherwise; `white` draws the tiles and their gaps white, as the live catalogue does.
+ */
+export function categoryBody(props: {
+  testId: string;
+  records: readonly JsonRecord[];
+  onTap: (index: number) => void;
+  white?: boolean;
+  bare?: boolean;
+  en: boolean;
+  text?: (record: JsonRecord) => ReactNode;
+}) {
+  const { en } = props;
+  const white = props.white ? '#fff' : undefined;
+  return recordsBody({
+    testId: props.testId,
+    records: props.records,
+    bare: props.bare,
+    tile: (record, index) =>
+      catalogueTile({
+        record,
+        index,
+        background: white,
+        gapBackground: white,
+        onTap: () => props.onTap(index),
+        text: props.text ? props.text(record) : shown(en ? record['desc_l'] : record['desc_a']),
+      }),
+  });
+}
+
+/** A category's sub-categories in the catalogue frame, under the category's name. */
+export function subCategoriesPage(props: {
+  screen: catalogueScreen;
+  testId: string;
+  onTap: (index: number) => void;
+  white?: boolean;
+  text?: (record: JsonRecord) => ReactNode;
+}) {
+  const { screen } = props;
+  const en = english();
+  return catalogueFrame({
+    screen,
+    title: recordName(screen.controller.selectedCat, en),
+    body: categoryBody({ ...props, records: screen.controller.subCat, en }),
+  });
+}
+
+/** A sub-category's product grid in the catalogue frame, under the sub-category's name. */
+export function productGridPage(props: {
+  screen: catalogueScreen;
+  testId: string;
+  records: readonly JsonRecord[];
+  tile: (record: JsonRecord, index: number) => ReactNode;
+}) {
+  return catalogueFrame({
+    screen: props.screen,
+    title: recordName(props.screen.controller.selectedSubCat, english()),
+    body: recordsBody({ testId: props.testId, records: props.records, tile: props.tile, grid: true }),
+  });
 }
 
 /** A category or sub-category tile: the clipped picture cell and the name cell, then a white gap. */
@@ -84,6 +181,89 @@ export function catalogueTile(props: {
   );
 }
 
+export interface productCardSizes {
+  picture: number;
+  placeholder: number;
+  name: number;
+  line: number;
+  padding: string;
+}
+
+// Functions, not constants: the units follow the window's size at each build.
+const tileSizes = (): productCardSizes => ({
+  picture: w(20),
+  placeholder: w(15),
+  name: sp(12),
+  line: sp(10),
+  padding: '0 4px',
+});
+
+/**
+ * The face of a product card (grid tiles, related products): the picture, the name in two lines, then
+ * `lower` (the short text, or the staff codes). `clip` cuts what overflows the card.
+ */
+export function productCard(props: {
+  testId: string;
+  record: JsonRecord;
+  onTap: () => void;
+  name: string;
+  lower: ReactNode;
+  sizes: productCardSizes;
+  width?: number | string;
+  clip?: boolean;
+}) {
+  const { sizes } = props;
+  return (
+    <div
+      className="vux-cat-tap"
+      role="button"
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{
+        width: props.width,
+        height: '100%',
+        boxSizing: 'border-box',
+        background: '#fff',
+        border: `${w(1)}px solid ${tileBorder}`,
+        borderRadius: '0 50px 0 50px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        overflow: props.clip ? 'hidden' : undefined,
+        padding: sizes.padding,
+      }}
+    >
+      <Picture
+        src={props.record['img_url']}
+        width={sizes.picture}
+        height={sizes.picture}
+        placeholderWidth={sizes.placeholder}
+        placeholderHeight={h(10)}
+      />
+      <div
+        style={{
+          ...clampLines(2),
+          color: brandBlue,
+          fontSize: sizes.name,
+          fontWeight: 700,
+          textAlign: 'center',
+        }}
+      >
+        {props.name}
+      </div>
+      {props.lower}
+    </div>
+  );
+}
+
+/** A product card's short text, in two lines at the most. */
+export function productCardLine(text: string, sizes: productCardSizes) {
+  return (
+    <div style={{ ...clampLines(2), color: darkGrey, fontSize: sizes.line, textAlign: 'center' }}>{text}</div>
+  );
+}
+
 /** One product family's card of the grids: picture, name and short text (or the staff codes). */
 export function productTile(props: {
   record: JsonRecord;
@@ -95,50 +275,21 @@ export function productTile(props: {
   offerBadge?: boolean;
 }) {
   const { record } = props;
+  const sizes = tileSizes();
   return (
     <div
       key={props.index}
       style={{ position: 'relative', aspectRatio: '1 / 1', display: 'flex', justifyContent: 'center' }}
     >
-      <div
-        className="vux-cat-tap"
-        role="button"
-        data-testid="product-tile"
-        onClick={props.onTap}
-        style={{
-          width: props.cardWidth ?? '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          background: '#fff',
-          border: `${w(1)}px solid ${tileBorder}`,
-          borderRadius: '0 50px 0 50px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-          overflow: 'hidden',
-          padding: '0 4px',
-        }}
-      >
-        <Picture
-          src={record['img_url']}
-          width={w(20)}
-          height={w(20)}
-          placeholderWidth={w(15)}
-          placeholderHeight={h(10)}
-        />
-        <div
-          style={{
-            ...clampLines(2),
-            color: brandBlue,
-            fontSize: sp(12),
-            fontWeight: 700,
-            textAlign: 'center',
-          }}
-        >
-          {byLang(record, 'web_desc_l', 'web_desc_a')}
-        </div>
-        {props.staff ? (
+      {productCard({
+        testId: 'product-tile',
+        record,
+        onTap: props.onTap,
+        width: props.cardWidth ?? '100%',
+        clip: true,
+        sizes,
+        name: byLang(record, 'web_desc_l', 'web_desc_a'),
+        lower: props.staff ? (
           <div data-testid="staff-codes" style={{ textAlign: 'center' }}>
             <div
               data-testid="staff-cat-id"
@@ -153,11 +304,9 @@ export function productTile(props: {
             <div>{shown(record['itemcode_main'])}</div>
           </div>
         ) : (
-          <div style={{ ...clampLines(2), color: darkGrey, fontSize: sp(10), textAlign: 'center' }}>
-            {byLang(record, 'web_data_l', 'web_data_a')}
-          </div>
-        )}
-      </div>
+          productCardLine(byLang(record, 'web_data_l', 'web_data_a'), sizes)
+        ),
+      })}
       {props.offerBadge ? (
         <div
           data-testid="offer-badge"

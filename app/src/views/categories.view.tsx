@@ -2,34 +2,22 @@
 
 import { observer } from 'mobx-react-lite';
 import { tr } from '../toolkit/i18n';
-import { english, shown } from './catalogueParts';
-import { catalogueTile, EmptyView } from './catalogueTiles';
+import { english } from './catalogueParts';
+import { categoryBody } from './catalogueTiles';
 import { catalogueFrame } from './catalogueFrame';
 import type { categories } from './categories';
 
 export const CategoriesView = observer(function CategoriesView({ screen }: { screen: categories }) {
-  const en = english();
-  const list = screen.controller.mainCat;
   return catalogueFrame({
     screen,
     title: tr('categories'),
-    body: (
-      <div data-testid="categories-body">
-        {list.length === 0 ? (
-          <EmptyView />
-        ) : (
-          list.map((record, i) =>
-            catalogueTile({
-              record,
-              index: i,
-              background: '#fff',
-              gapBackground: '#fff',
-              onTap: () => void screen.categoryTap(i),
-              text: shown(en ? record['desc_l'] : record['desc_a']),
-            }),
-          )
-        )}
-      </div>
-    ),
+    body: categoryBody({
+      testId: 'categories-body',
+      records: screen.controller.mainCat,
+      en: english(),
+      white: true,
+      bare: true,
+      onTap: (i) => void screen.categoryTap(i),
+    }),
   });
 });

@@ -2,32 +2,20 @@
 
 import { observer } from 'mobx-react-lite';
 import { tr } from '../toolkit/i18n';
-import { english, shown } from './catalogueParts';
-import { catalogueTile, EmptyView } from './catalogueTiles';
+import { english } from './catalogueParts';
+import { categoryBody } from './catalogueTiles';
 import { catalogueFrame } from './catalogueFrame';
 import type { dispCats } from './dispCats';
 
 export const DispCatsView = observer(function DispCatsView({ screen }: { screen: dispCats }) {
-  const en = english();
-  const list = screen.controller.mainCat;
   return catalogueFrame({
     screen,
     title: tr('categories'),
-    body: (
-      <div data-testid="dispcats-body" style={{ background: '#fff', minHeight: '100%' }}>
-        {list.length === 0 ? (
-          <EmptyView />
-        ) : (
-          list.map((record, i) =>
-            catalogueTile({
-              record,
-              index: i,
-              onTap: () => void screen.categoryTap(i),
-              text: shown(en ? record['desc_l'] : record['desc_a']),
-            }),
-          )
-        )}
-      </div>
-    ),
+    body: categoryBody({
+      testId: 'dispcats-body',
+      records: screen.controller.mainCat,
+      en: english(),
+      onTap: (i) => void screen.categoryTap(i),
+    }),
   });
 });

@@ -2,9 +2,8 @@
 
 import { nav } from '../toolkit/navigator';
 import { debugLog } from '../platform/log';
-import { catalogueScreen, english, runTask } from './catalogueParts';
-import { catalogueFrame } from './catalogueFrame';
-import { recordName } from './subCategories';
+import { catalogueScreen, runTask } from './catalogueParts';
+import { productGridFrame } from './subCategories';
 import { openDispProductDetailsScreen } from './dispProductDetails';
 import { lazyModule, lazyView } from './lazyView';
 
@@ -15,11 +14,7 @@ export class dispProductsPage extends catalogueScreen {
     return lazyView(
       dispProductsPageView,
       (m) => <m.DispProductsView screen={this} />,
-      catalogueFrame({
-        screen: this,
-        title: recordName(this.controller.selectedSubCat, english()),
-        body: null,
-      }),
+      productGridFrame(this),
     );
   }
 

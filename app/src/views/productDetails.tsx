@@ -119,51 +119,38 @@ export class productDetails extends Screen {
   }
 
   addToCartTap(): Promise<void> {
-    if (!isLoggedIn()) {
-      void nav.push(openEnterScreen());
-      return Promise.resolve();
-    }
-    return runTask(this, 'cart', async () => {
-      try {
-        await this.myCartController.addToCart(selected(this.myProductsController));
-        // getCart replaces the lines and their amounts together, so nothing is emptied first.
-        await this.myCartController.getCart();
-        void appAlert({
-          kind: 'success',
-          message: tr('productaddedtocart'),
-          buttons: [
-            { label: tr('gotocart'), color: brandBlue, onPressed: goTo('cart') },
-            { label: tr('continueshopping'), color: brandRed, onPressed: () => nav.back() },
-          ],
-        });
-      } catch (error) {
-        debugLog(error);
-        if (isNetworkFailure(error)) void noConnectionAlert();
-        else
-          void appAlert({
-            kind: 'none',
-            picture: <CheckIcon />,
-            message: tr('productalreadyincart'),
-            buttons: [{ label: tr('gotocart'), color: brandBlue, onPressed: goTo('cart') }],
-          });
-      }
+    return this.addTap('cart', async (record) => {
+      await this.myCartController.addToCart(record);
+      // getCart replaces the lines and their amounts together, so nothing is emptied first.
+      await this.myCartController.getCart();
     });
   }
 
   addToWishlistTap(): Promise<void> {
+    return this.addTap('wishlist', async (record) => {
+      await this.myWishlistController.addTowishlist(record);
+      await this.myWishlistController.getwishlist();
+    });
+  }
+
+  /**
+   * Guests go to the enter screen. Otherwise the selected pack size is added and the list reread; a
+   * refusal that is not the network's means the product is already there, so the alert offers the list.
+   */
+  private addTap(target: 'cart' | 'wishlist', add: (record: JsonRecord) => Promise<void>): Promise<void> {
     if (!isLoggedIn()) {
       void nav.push(openEnterScreen());
       return Promise.resolve();
     }
-    return runTask(this, 'wishlist', async () => {
+    const texts = addTexts[target];
+    return runTask(this, target, async () => {
       try {
-        await this.myWishlistController.addTowishlist(selected(this.myProductsController));
-        await this.myWishlistController.getwishlist();
+        await add(selected(this.myProductsController));
         void appAlert({
           kind: 'success',
-          message: tr('productaddedtofavorite'),
+          message: tr(texts.added),
           buttons: [
-            { label: tr('gotowishlist'), color: brandBlue, onPressed: goTo('wishlist') },
+            { label: tr(texts.goTo), color: brandBlue, onPressed: goTo(target) },
             { label: tr('continueshopping'), color: brandRed, onPressed: () => nav.back() },
           ],
         });
@@ -174,13 +161,18 @@ export class productDetails extends Screen {
           void appAlert({
             kind: 'none',
             picture: <CheckIcon />,
-            message: tr('productalreadyinwishlist'),
-            buttons: [{ label: tr('gotowishlist'), color: brandBlue, onPressed: goTo('wishlist') }],
+            message: tr(texts.already),
+            buttons: [{ label: tr(texts.goTo), color: brandBlue, onPressed: goTo(target) }],
           });
       }
     });
   }
 }
+
+const addTexts = {
+  cart: { added: 'productaddedtocart', already: 'productalreadyincart', goTo: 'gotocart' },
+  wishlist: { added: 'productaddedtofavorite', already: 'productalreadyinwishlist', goTo: 'gotowishlist' },
+} as const;
 
 /** Closes the alert, then opens a new cart or wishlist screen above product details. */
 function goTo(target: 'cart' | 'wishlist'): () => void {

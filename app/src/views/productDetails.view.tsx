@@ -6,23 +6,11 @@ import { h, sp, w } from '../toolkit/units';
 import type { JsonRecord } from '../platform/backend';
 import { isStaff } from '../platform/session';
 import { debugLog } from '../platform/log';
-import { brandBlue, brandRed, darkGrey, english, Picture, shown, tileBorder } from './catalogueParts';
-import { clampLines } from './catalogueTiles';
+import { brandBlue, english, shown } from './catalogueParts';
+import { productCard, productCardLine, type productCardSizes } from './catalogueTiles';
 import { catalogueFrame } from './catalogueFrame';
-import {
-  dataSheetDialog,
-  DetailsAccordion,
-  detailsPicture,
-  divider,
-  isZero,
-  mediaLayout,
-  mediaRow,
-  mediaTask,
-  nameLine,
-  optionButtons,
-  priceBox,
-  storedLang,
-} from './productMedia';
+import { dataSheetDialog, divider, mediaLayout, mediaRow, storedLang } from './productMedia';
+import { detailsBody } from './productDetailsParts';
 import type { productDetails } from './productDetails';
 
 function HeartIcon({ size }: { size: number }) {
@@ -33,52 +21,29 @@ function HeartIcon({ size }: { size: number }) {
   );
 }
 
+const relatedSizes = (): productCardSizes => ({
+  picture: w(18),
+  placeholder: w(13),
+  name: sp(10),
+  line: sp(9),
+  padding: '0 6px',
+});
+
 export function relatedProductCard(record: JsonRecord, index: number, en: boolean, onTap: () => void) {
+  const sizes = relatedSizes();
   return (
     <div
       key={index}
       style={{ width: w(45), flex: '0 0 auto', height: '100%', padding: 2, boxSizing: 'border-box' }}
     >
-      <div
-        role="button"
-        className="vux-cat-tap"
-        data-testid="related-card"
-        onClick={onTap}
-        style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          background: '#fff',
-          border: `${w(1)}px solid ${tileBorder}`,
-          borderRadius: '0 50px 0 50px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-          padding: '0 6px',
-        }}
-      >
-        <Picture
-          src={record['img_url']}
-          width={w(18)}
-          height={w(18)}
-          placeholderWidth={w(13)}
-          placeholderHeight={h(10)}
-        />
-        <div
-          style={{
-            ...clampLines(2),
-            color: brandBlue,
-            fontSize: sp(10),
-            fontWeight: 700,
-            textAlign: 'center',
-          }}
-        >
-          {shown(en ? record['web_desc_l'] : record['web_desc_a'])}
-        </div>
-        <div style={{ ...clampLines(2), color: darkGrey, fontSize: sp(9), textAlign: 'center' }}>
-          {shown(en ? record['web_data_l'] : record['web_data_a'])}
-        </div>
-      </div>
+      {productCard({
+        testId: 'related-card',
+        record,
+        onTap,
+        sizes,
+        name: shown(en ? record['web_desc_l'] : record['web_desc_a']),
+        lower: productCardLine(shown(en ? record['web_data_l'] : record['web_data_a']), sizes),
+      })}
     </div>
   );
 }
@@ -92,80 +57,41 @@ export const DetailsView = observer(function DetailsView(props: {
   const { screen, record, variants, related } = props;
   const en = english();
   const layout = mediaLayout(record, storedLang());
-  const discounted = !isZero(record['discount_pr']);
-  const body = (
-    <div
-      data-testid="details-body"
-      style={{ background: '#fff', minHeight: '100%', padding: '0 8px', boxSizing: 'border-box' }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-        {detailsPicture(record)}
-        {nameLine(record, en)}
-        <div
-          data-testid="price-row"
-          style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', rowGap: 4 }}
-        >
-          {priceBox(`${shown(record['selprice_with_vat'])} EGP`, discounted, 'price-box')}
-          {isStaff() ? (
-            <span
-              data-testid="staff-itemcode"
-              onClick={() => debugLog(shown(record['itemcode']))}
-              style={{ margin: '0 4px' }}
-            >
-              {shown(record['itemcode'])}
-            </span>
-          ) : null}
-          <span style={{ width: sp(3) }} />
-          {discounted
-            ? priceBox(`${shown(record['selprice_with_vat_with_discount'])} EGP`, false, 'discount-box')
-            : null}
-          <span style={{ width: sp(3) }} />
-          {layout.videos ? (
-            <div style={{ width: w(35), minWidth: w(15) }}>
-              <button
-                type="button"
-                className="vux-cat-button"
-                data-testid="videos-button"
-                onClick={() => void mediaTask(screen, 'videos', screen.myProductsController)}
-                style={{
-                  background: brandRed,
-                  minHeight: 30,
-                  width: '100%',
-                  borderRadius: 4,
-                  fontSize: sp(10),
-                }}
-              >
-                {tr('videos')}
-              </button>
-            </div>
-          ) : null}
-        </div>
-        <div style={divider} />
+  const body = detailsBody({
+    owner: screen,
+    controller: screen.myProductsController,
+    record,
+    variants,
+    layout,
+    en,
+    onOption: (i) => screen.optionTap(i),
+    afterPrice: isStaff() ? (
+      <span
+        data-testid="staff-itemcode"
+        onClick={() => debugLog(shown(record['itemcode']))}
+        style={{ margin: '0 4px' }}
+      >
+        {shown(record['itemcode'])}
+      </span>
+    ) : null,
+    media: (
+      <>
         {mediaRow(layout, dataSheetDialog, screen, screen.myProductsController)}
         {layout.sheetDivider ? <div style={divider} /> : null}
-        <div style={{ fontWeight: 600, width: '100%', textAlign: 'left' }}>{tr('availableoptions')}</div>
-        {variants.length > 0 ? optionButtons(variants, en, (i) => screen.optionTap(i)) : null}
-        <DetailsAccordion
-          description={shown(en ? record['web_data_l'] : record['web_data_a'])}
-          spec={shown(en ? record['item_spec_l'] : record['item_spec_a'])}
-        />
-        {related.length > 0 ? (
-          <>
-            <div data-testid="related-heading" style={{ fontWeight: 600, width: '100%', textAlign: 'left' }}>
-              {tr('relatedproducts')}
-            </div>
-            <div
-              className="vux-cat-hscroll"
-              data-testid="related-row"
-              style={{ height: h(25), width: '100%' }}
-            >
-              {related.map((r, i) => relatedProductCard(r, i, en, () => void screen.relatedTap(i)))}
-            </div>
-          </>
-        ) : null}
-      </div>
-    </div>
-  );
+      </>
+    ),
+    footer:
+      related.length > 0 ? (
+        <>
+          <div data-testid="related-heading" style={{ fontWeight: 600, width: '100%', textAlign: 'left' }}>
+            {tr('relatedproducts')}
+          </div>
+          <div className="vux-cat-hscroll" data-testid="related-row" style={{ height: h(25), width: '100%' }}>
+            {related.map((r, i) => relatedProductCard(r, i, en, () => void screen.relatedTap(i)))}
+          </div>
+        </>
+      ) : null,
+  });
   const actionBar = (
     <div
       data-testid="product-action-bar"

@@ -2,9 +2,8 @@
 
 import { nav } from '../toolkit/navigator';
 import { debugLog } from '../platform/log';
-import { catalogueScreen, english, runTask, shown } from './catalogueParts';
-import { catalogueFrame } from './catalogueFrame';
-import { recordName } from './subCategories';
+import { catalogueScreen, runTask, shown } from './catalogueParts';
+import { productGridFrame } from './subCategories';
 import { openProductDetailsScreen } from './productDetails';
 import { lazyModule, lazyView } from './lazyView';
 
@@ -12,15 +11,7 @@ const productsPageView = lazyModule(() => import('./productsPage.view'));
 
 export class productsPage extends catalogueScreen {
   build() {
-    return lazyView(
-      productsPageView,
-      (m) => <m.ProductsPageView screen={this} />,
-      catalogueFrame({
-        screen: this,
-        title: recordName(this.controller.selectedSubCat, english()),
-        body: null,
-      }),
-    );
+    return lazyView(productsPageView, (m) => <m.ProductsPageView screen={this} />, productGridFrame(this));
   }
 
   /**

@@ -1,5 +1,6 @@
 // The live catalogue's second level: a category's sub-categories; a tap loads the product grid.
 
+import type { ReactNode } from 'react';
 import { nav } from '../toolkit/navigator';
 import { clearImageCache } from '../platform/imageCache';
 import { type JsonRecord } from '../platform/backend';
@@ -39,4 +40,13 @@ export function openSubCategoriesScreen(): subCategories {
 /** The name of a category record in the current language (titles of the lower screens). */
 export function recordName(record: JsonRecord | undefined, en: boolean): string {
   return record ? shown(en ? record['desc_l'] : record['desc_a']) : '';
+}
+
+/** The empty frame of a sub-category's product grid, shown while the grid's rendering loads. */
+export function productGridFrame(screen: catalogueScreen): ReactNode {
+  return catalogueFrame({
+    screen,
+    title: recordName(screen.controller.selectedSubCat, english()),
+    body: null,
+  });
 }

@@ -4,10 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { isStaff } from '../platform/session';
 import { debugLog } from '../platform/log';
 import { textForm, type JsonRecord } from '../platform/backend';
-import { english, shown } from './catalogueParts';
-import { catalogueTile, EmptyView } from './catalogueTiles';
-import { catalogueFrame } from './catalogueFrame';
-import { recordName, type subCategories } from './subCategories';
+import { shown } from './catalogueParts';
+import { subCategoriesPage } from './catalogueTiles';
+import type { subCategories } from './subCategories';
 
 /** Staff see the codes in place of the name; a tap on a code line only logs it. */
 export function staffCodes(record: JsonRecord) {
@@ -37,29 +36,11 @@ export function staffCodes(record: JsonRecord) {
 }
 
 export const SubCategoriesView = observer(function SubCategoriesView({ screen }: { screen: subCategories }) {
-  const en = english();
-  const staff = isStaff();
-  const list = screen.controller.subCat;
-  return catalogueFrame({
+  return subCategoriesPage({
     screen,
-    title: recordName(screen.controller.selectedCat, en),
-    body: (
-      <div data-testid="subcategories-body" style={{ background: '#fff', minHeight: '100%' }}>
-        {list.length === 0 ? (
-          <EmptyView />
-        ) : (
-          list.map((record, i) =>
-            catalogueTile({
-              record,
-              index: i,
-              background: '#fff',
-              gapBackground: '#fff',
-              onTap: () => void screen.subCategoryTap(i),
-              text: staff ? staffCodes(record) : shown(en ? record['desc_l'] : record['desc_a']),
-            }),
-          )
-        )}
-      </div>
-    ),
+    testId: 'subcategories-body',
+    white: true,
+    onTap: (i) => void screen.subCategoryTap(i),
+    text: isStaff() ? staffCodes : undefined,
   });
 });

@@ -3,10 +3,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { put } from '../../toolkit/registry';
-import { nav, type Screen } from '../../toolkit/navigator';
-import { loadingOverlay } from '../../toolkit/overlay';
 import { h, sp } from '../../toolkit/units';
-import { isLoggedIn } from '../../platform/session';
 import { debugLog } from '../../platform/log';
 import { productsController } from '../../controllers/productsController';
 import { cartController } from '../../controllers/cartController';
@@ -19,6 +16,7 @@ import { barBlue, brandRed } from './colors';
 import { checkoutCartIcon, heartOutlineIcon, menuIcon, percentIcon, personIcon } from './chromeIcons';
 import { countBadge } from './countBadge';
 import { runOnce } from './tapGuard';
+import { open, openAfterFetch, openUserList } from './openAfterFetch';
 
 /** Height of the curve strip above the bar, in CSS px whatever the screen. */
 export const curveStripHeight = 18;
@@ -60,10 +58,6 @@ export class RPSCustomPainter {
 }
 
 export type bottomItem = 'menu' | 'profile' | 'cart' | 'wishlist' | 'offers';
-
-function open(screen: Screen): void {
-  void nav.push(screen);
-}
 
 const CartIcon = observer(function CartIcon({ controller }: { controller: cartController }) {
   return countBadge({
@@ -107,15 +101,9 @@ function Curve() {
 }
 
 export class myBottomNavBar {
-  myProductsController: productsController;
-  myCartController: cartController;
-  myWishlistController: wishlistController;
-
-  constructor() {
-    this.myProductsController = put(productsController);
-    this.myCartController = put(cartController);
-    this.myWishlistController = put(wishlistController);
-  }
+  myProductsController: productsController = put(productsController);
+  myCartController: cartController = put(cartController);
+  myWishlistController: wishlistController = put(wishlistController);
 
   /** The item's tap; resolves when its task (if any) has ended. Failures reach the debug console. */
   tap(item: bottomItem, openDrawer: () => void): Promise<void> {
@@ -136,26 +124,12 @@ export class myBottomNavBar {
         open(openProfileScreen());
         return;
       case 'cart':
-        if (!isLoggedIn()) return open(openCartScreen());
-        await loadingOverlay(async () => {
-          // getCart replaces the lines and their amounts together, and only after a good read.
-          await this.myCartController.getCart();
-          open(openCartScreen());
-        });
-        return;
+        // getCart replaces the lines and their amounts together, and only after a good read.
+        return openUserList(() => this.myCartController.getCart(), openCartScreen);
       case 'wishlist':
-        if (!isLoggedIn()) return open(openWishlistScreen());
-        await loadingOverlay(async () => {
-          await this.myWishlistController.getwishlist();
-          open(openWishlistScreen());
-        });
-        return;
+        return openUserList(() => this.myWishlistController.getwishlist(), openWishlistScreen);
       case 'offers':
-        await loadingOverlay(async () => {
-          await this.myProductsController.getOffersProducts();
-          open(openOffersScreen());
-        });
-        return;
+        return openAfterFetch(() => this.myProductsController.getOffersProducts(), openOffersScreen);
     }
   }
 

@@ -2,8 +2,6 @@
 
 import type { ReactNode } from 'react';
 import { put } from '../../toolkit/registry';
-import { nav, type Screen } from '../../toolkit/navigator';
-import { loadingOverlay } from '../../toolkit/overlay';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { sharedPref } from '../../platform/preferences';
@@ -34,6 +32,7 @@ import { openEnterScreen } from '../enter';
 import { brandBlue, brandRed } from './colors';
 import { leftArrowIcon, personOutlineIcon } from './chromeIcons';
 import { runOnce } from './tapGuard';
+import { open, openAfterFetch, openUserList } from './openAfterFetch';
 
 export type drawerEntryKey =
   | 'home'
@@ -63,34 +62,17 @@ function logFailure(error: unknown): void {
   debugLog(error);
 }
 
-function open(screen: Screen): void {
-  void nav.push(screen);
-}
-
 export class myDrawer {
-  myCartController: cartController;
-  myWishlistController: wishlistController;
-  myOrderController: orderController;
-  myProductsController: productsController;
-  myAboutUsController: aboutUsController;
-  localeController: myLocaleController;
-  myAuthController: authController;
-  myLoyaltyPointsController: loyaltyPointsController;
-  myConnectionController: connectionManagerController;
-  myNotificationsController: notificationsController;
-
-  constructor() {
-    this.myCartController = put(cartController);
-    this.myWishlistController = put(wishlistController);
-    this.myOrderController = put(orderController);
-    this.myProductsController = put(productsController);
-    this.myAboutUsController = put(aboutUsController);
-    this.localeController = put(myLocaleController);
-    this.myAuthController = put(authController);
-    this.myLoyaltyPointsController = put(loyaltyPointsController);
-    this.myConnectionController = put(connectionManagerController);
-    this.myNotificationsController = put(notificationsController);
-  }
+  myCartController: cartController = put(cartController);
+  myWishlistController: wishlistController = put(wishlistController);
+  myOrderController: orderController = put(orderController);
+  myProductsController: productsController = put(productsController);
+  myAboutUsController: aboutUsController = put(aboutUsController);
+  localeController: myLocaleController = put(myLocaleController);
+  myAuthController: authController = put(authController);
+  myLoyaltyPointsController: loyaltyPointsController = put(loyaltyPointsController);
+  myConnectionController: connectionManagerController = put(connectionManagerController);
+  myNotificationsController: notificationsController = put(notificationsController);
 
   /** The entry's tap; resolves when its task (if any) has ended. Failures reach the debug console. */
   tap(key: drawerEntryKey, close: () => void): Promise<void> {
@@ -110,56 +92,36 @@ export class myDrawer {
           void noConnectionAlert();
           return;
         }
-        await loadingOverlay(async () => {
-          await this.myProductsController.getMainCat();
-          close();
-          open(openCategoriesScreen());
-        });
+        await openAfterFetch(
+          () => this.myProductsController.getMainCat(),
+          // The drawer closes only once the categories have come.
+          () => {
+            close();
+            return openCategoriesScreen();
+          },
+        );
         return;
       }
       case 'mycart':
         close();
-        if (!isLoggedIn()) return open(openCartScreen());
-        await loadingOverlay(async () => {
-          // getCart replaces the lines and their amounts together, and only after a good read.
-          await this.myCartController.getCart();
-          open(openCartScreen());
-        });
-        return;
+        // getCart replaces the lines and their amounts together, and only after a good read.
+        return openUserList(() => this.myCartController.getCart(), openCartScreen);
       case 'wishlist':
         close();
-        if (!isLoggedIn()) return open(openWishlistScreen());
-        await loadingOverlay(async () => {
-          await this.myWishlistController.getwishlist();
-          open(openWishlistScreen());
-        });
-        return;
+        return openUserList(() => this.myWishlistController.getwishlist(), openWishlistScreen);
       case 'myordersD':
         close();
-        if (!isLoggedIn()) return open(openMyOrdersScreen());
-        await loadingOverlay(async () => {
-          await this.myOrderController.getUserOrders();
-          open(openMyOrdersScreen());
-        });
-        return;
+        return openUserList(() => this.myOrderController.getUserOrders(), openMyOrdersScreen);
       case 'offers':
         close();
-        await loadingOverlay(async () => {
-          await this.myProductsController.getOffersProducts();
-          open(openOffersScreen());
-        });
-        return;
+        return openAfterFetch(() => this.myProductsController.getOffersProducts(), openOffersScreen);
       case 'profile':
         close();
         open(openProfileScreen());
         return;
       case 'aboutus':
         close();
-        await loadingOverlay(async () => {
-          await this.myAboutUsController.getAboutUs();
-          open(openAboutUsScreen());
-        });
-        return;
+        return openAfterFetch(() => this.myAboutUsController.getAboutUs(), openAboutUsScreen);
       case 'contactus':
         close();
         open(openContactUsScreen());
