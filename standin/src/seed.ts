@@ -100,8 +100,8 @@ function drawingVersion(): string {
 
 /**
  * Writes media under dataDir/media and gives their public URLs. Each distinct file is drawn once, and
- * drawn bytes are kept in a cache folder keyed by the drawing code and the spec, so later seeds (a
- * reset, each test's fresh data folder) copy instead of drawing again.
+ * drawn bytes are kept in a cache folder keyed by the drawing code and the picture's description, so
+ * later seeds (a reset, each test's fresh data folder) copy instead of drawing again.
  */
 class MediaWriter {
   private readonly written = new Map<string, string>();
