@@ -1,18 +1,13 @@
 // Screenshots of the catalogue screens at 390x844 in English and Arabic, for looking at by eye.
 // Run: npx tsx e2e/shots-catalogue.ts   (builds the app into a scratch folder, starts its own stack
 // on spare ports, and writes PNGs under e2e/screenshots/).
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-// @ts-expect-error plain JavaScript module shared with the start script
-import { appBuildEnv, startStack } from '../scripts/services.mjs';
+import type { Page } from 'playwright-core';
+import { shotDir, startShotStack } from './shotStack';
 import { findRoad } from './catalogueData';
 
-const root = join(import.meta.dirname, '..');
-const ports = { app: 28080, standin: 28081, gateway: 28025, smtp: 24465 };
-const outDir = join(import.meta.dirname, 'screenshots');
+const ports = { app: 46080, standin: 46081, gateway: 46025, smtp: 46465 };
+const outDir = shotDir;
 
 const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]');
 
@@ -24,25 +19,9 @@ async function idle(page: Page, ms = 700) {
 }
 
 async function main() {
-  const scratch = mkdtempSync(join(tmpdir(), 'vux-cat-shots-'));
-  const appDir = join(scratch, 'dist');
-  execFileSync(
-    join(root, 'node_modules', '.bin', 'vite'),
-    ['build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'error'],
-    { cwd: join(root, 'app'), env: { ...process.env, ...appBuildEnv(ports) }, stdio: 'inherit' },
-  );
-  const stack = await startStack({
-    ports,
-    mode: 'test',
-    dataDir: join(scratch, 'data'),
-    appDir,
-    quiet: true,
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  mkdirSync(outDir, { recursive: true });
+  const shots = await startShotStack('cat', ports);
+  const { browser } = shots;
+  const stack = shots;
   const road = await findRoad(
     `${stack.urls.standin}/ords/divorazer`,
     (v) =>
@@ -159,9 +138,7 @@ async function main() {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await stack.stop();
-    rmSync(scratch, { recursive: true, force: true });
+    await shots.close();
   }
 }
 

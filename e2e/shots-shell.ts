@@ -1,17 +1,12 @@
 // Screenshots of the shell screens at 390x844 in English and Arabic, for looking at by eye.
 // Run: npx tsx e2e/shots-shell.ts   (builds the app into a scratch folder, starts its own stack on
 // spare ports, and writes PNGs under e2e/screenshots/).
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-// @ts-expect-error plain JavaScript module shared with the start script
-import { appBuildEnv, startStack } from '../scripts/services.mjs';
+import type { Browser, Page } from 'playwright-core';
+import { shotDir, startShotStack } from './shotStack';
 
-const root = join(import.meta.dirname, '..');
 const ports = { app: 47080, standin: 47081, gateway: 47025, smtp: 47465 };
-const outDir = join(import.meta.dirname, 'screenshots');
+const outDir = shotDir;
 
 const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]').last();
 
@@ -49,25 +44,8 @@ async function open(browser: Browser, storage: Record<string, string>, offline =
 }
 
 async function main() {
-  const scratch = mkdtempSync(join(tmpdir(), 'vux-shell-shots-'));
-  const appDir = join(scratch, 'dist');
-  execFileSync(
-    join(root, 'node_modules', '.bin', 'vite'),
-    ['build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: join(root, 'app'), env: { ...process.env, ...appBuildEnv(ports) }, stdio: 'inherit' },
-  );
-  const stack = await startStack({
-    ports,
-    mode: 'test',
-    dataDir: join(scratch, 'data'),
-    appDir,
-    quiet: true,
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  mkdirSync(outDir, { recursive: true });
+  const shots = await startShotStack('shell', ports);
+  const { browser } = shots;
   const shot = (page: Page, name: string) => page.screenshot({ path: join(outDir, `shell-${name}.png`) });
   try {
     for (const lang of ['en', 'ar']) {
@@ -122,9 +100,7 @@ async function main() {
       await offline.context.close();
     }
   } finally {
-    await browser.close();
-    await stack.stop();
-    rmSync(scratch, { recursive: true, force: true });
+    await shots.close();
   }
   console.log(`screenshots in ${outDir}`);
 }
