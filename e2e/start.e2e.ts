@@ -7,7 +7,14 @@ import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 
 const repo = resolve(import.meta.dirname, '..');
-const ports = { APP_PORT: '28080', STANDIN_PORT: '28081', GATEWAY_PORT: '28025', SMTP_SINK_PORT: '24465' };
+// Off the test stack's ports, moved with it by TEST_PORT_OFFSET.
+const offset = Number(process.env.TEST_PORT_OFFSET ?? 0) || 0;
+const ports = {
+  APP_PORT: String(28080 + offset),
+  STANDIN_PORT: String(28081 + offset),
+  GATEWAY_PORT: String(28025 + offset),
+  SMTP_SINK_PORT: String(24465 + offset),
+};
 
 function listening(port: string): Promise<boolean> {
   return new Promise((done) => {

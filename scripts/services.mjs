@@ -6,7 +6,14 @@ import { join } from 'node:path';
 import { root, spawnService, stopService, waitForHttp } from './lib.mjs';
 
 export const defaultPorts = { app: 8080, standin: 8081, gateway: 8025, smtp: 4465 };
-export const testPorts = { app: 18080, standin: 18081, gateway: 18025, smtp: 14465 };
+// TEST_PORT_OFFSET moves the test stack, so that two `npm test` runs can share a machine.
+export const testPortOffset = Number(process.env.TEST_PORT_OFFSET ?? 0) || 0;
+export const testPorts = {
+  app: 18080 + testPortOffset,
+  standin: 18081 + testPortOffset,
+  gateway: 18025 + testPortOffset,
+  smtp: 14465 + testPortOffset,
+};
 
 const host = '127.0.0.1';
 const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
