@@ -1,6 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+const root = dirname(fileURLToPath(import.meta.url));
+const appSrc = join(root, 'app', 'src');
+
+/** The screen files: those the route table registers. Screens open each other through it. */
+function screenFiles() {
+  const table = readFileSync(join(appSrc, 'routes.ts'), 'utf8');
+  const files = new Set();
+  for (const [, spec] of table.matchAll(/from '(\.\/views\/[^']+)'/g)) files.add(resolve(appSrc, spec));
+  return files;
+}
+
+function resolveModule(fromFile, spec) {
+  if (!spec.startsWith('.')) return undefined;
+  return resolve(dirname(fromFile), spec).replace(/\.(tsx?)$/, '');
+}
+
+/** No file imports another screen's file: the screens open each other by route name. */
+const noScreenImports = {
+  meta: {
+    type: 'problem',
+    messages: {
+      screen: "'{{spec}}' is a screen's file: open the screen by its route name (nav.open) instead.",
+    },
+  },
+  create(context) {
+    const screens = screenFiles();
+    const self = context.filename.replace(/\.(tsx?)$/, '');
+    const check = (node, spec, typeOnly) => {
+      if (typeOnly || typeof spec !== 'string') return;
+      const target = resolveModule(context.filename, spec);
+      if (target && target !== self && screens.has(target)) {
+        context.report({ node, messageId: 'screen', data: { spec } });
+      }
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value, node.importKind === 'type'),
+      ExportNamedDeclaration: (node) =>
+        node.source && check(node, node.source.value, node.exportKind === 'type'),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value, false),
+    };
+  },
+};
+
+const react = ['react', 'react-dom', 'react-dom/*', 'mobx-react-lite'];
+const hosts = ['**/toolkit/navigator', '**/toolkit/overlayHost'];
+const tests = ['app/src/**/*.test.{ts,tsx}', 'app/src/testing/**'];
+
+/** One layer's import bans, as a no-restricted-imports rule. */
+function layer(files, message, groups) {
+  return {
+    files,
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: groups, message, allowTypeImports: true }] }],
+    },
+  };
+}
 
 export default tseslint.config(
   {
@@ -17,12 +80,50 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['app/src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: {
+      'react-hooks': reactHooks,
+      'import-x': importX,
+      vux: { rules: { 'no-screen-imports': noScreenImports } },
+    },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: join(root, 'app', 'tsconfig.json') }),
+      ],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // Type-only imports are erased, so they cannot form a cycle at run time.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  {
+    files: ['app/src/views/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'vux/no-screen-imports': 'error' },
+  },
+  layer(
+    ['app/src/controllers/**/*.{ts,tsx}'],
+    'A controller holds no UI: it imports no view, widget, React, route table or navigator host.',
+    ['**/views/**', '**/widgets/**', '**/routes', ...react, ...hosts],
+  ),
+  layer(
+    ['app/src/views/**/*.{ts,tsx}'],
+    'A view gets what it shows from controllers: it imports no platform module but the logger.',
+    ['**/platform/**', '!**/platform/log', '**/routes'],
+  ),
+  layer(
+    ['app/src/platform/**/*.{ts,tsx}'],
+    'The platform layer imports no controller, view, widget, route table or toolkit host.',
+    ['**/controllers/**', '**/views/**', '**/widgets/**', '**/routes', ...hosts],
+  ),
+  layer(['app/src/toolkit/**/*.{ts,tsx}'], 'The toolkit imports nothing of the app above it.', [
+    '**/controllers/**',
+    '**/views/**',
+    '**/widgets/**',
+    '**/routes',
+  ]),
   {
     languageOptions: { globals: { console: 'readonly', process: 'readonly', URL: 'readonly' } },
     rules: {

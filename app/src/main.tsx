@@ -3,13 +3,14 @@
 import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { startUp } from './startup';
-import { MyApp } from './views/myApp';
+import { routeTable } from './routes';
+import { MyApp } from './views/shell/myApp';
 
 async function main(): Promise<void> {
   await startUp();
   const container = document.getElementById('root');
   if (!container) return;
-  const app = new MyApp();
+  const app = new MyApp(routeTable);
   createRoot(container).render(app.build());
 }
 

@@ -45,7 +45,7 @@ vi.mock('./platform/preferences', async (importOriginal) => {
     openPreferences: async () => {
       events.push('preferences');
       const store = real.memoryPreferences(p.stored);
-      real.setPreferencesForTests(store);
+      real.installPreferences(store);
       return store;
     },
   };
@@ -80,9 +80,10 @@ vi.mock('./platform/backend', async (importOriginal) => {
   };
 });
 
-import { resetStartupForTests, startUp, startupControllers } from './startup';
-import { resetRegistry } from './toolkit/registry';
+import { startUp, startupControllers } from './startup';
+
 import { sharedPref } from './platform/preferences';
+import { resetApp } from './testing/reset';
 
 describe('startUp', () => {
   let log: ReturnType<typeof vi.spyOn>;
@@ -94,8 +95,7 @@ describe('startUp', () => {
       settingsFail: false,
       stored: { orderEmail: 'old@vux.example' },
     });
-    resetRegistry();
-    resetStartupForTests();
+    resetApp();
     log = vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());

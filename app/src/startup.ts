@@ -2,8 +2,9 @@
 // fails is logged and skipped, so that the first screen is always shown.
 
 import { put } from './toolkit/registry';
+import { whenReset } from './toolkit/resets';
 import { debugLog } from './platform/log';
-import { memoryPreferences, openPreferences, setPreferencesForTests } from './platform/preferences';
+import { installPreferences, memoryPreferences, openPreferences } from './platform/preferences';
 import type { PreferencesStore } from './platform/preferences';
 import { clearImageCache } from './platform/imageCache';
 import { initializePush, onBackgroundMessage } from './platform/push';
@@ -68,7 +69,7 @@ export async function startUp(): Promise<{ online: boolean; sharedPref: Preferen
   } catch (error) {
     debugLog('Preferences could not be opened:', error);
     sharedPref = memoryPreferences();
-    setPreferencesForTests(sharedPref);
+    installPreferences(sharedPref);
   }
   // 9. Online: user log, settings, popup, one after another, each on its own.
   if (online) {
@@ -83,9 +84,9 @@ export async function startUp(): Promise<{ online: boolean; sharedPref: Preferen
   return { online, sharedPref };
 }
 
-/** Tests: forget the start-up instances. */
-export function resetStartupForTests(): void {
+// A test starts before the start-up instances exist.
+whenReset(() => {
   connection = undefined;
   notifications = undefined;
   initial = undefined;
-}
+});

@@ -2,7 +2,9 @@
 
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../toolkit/registry';
-import { fetchItems, type JsonRecord } from '../platform/backend';
+import { nav } from '../toolkit/stack';
+import type { JsonRecord } from '../toolkit/records';
+import { fetchItems } from '../platform/backend';
 import { debugLog } from '../platform/log';
 
 export class aboutUsController extends Controller {
@@ -18,5 +20,11 @@ export class aboutUsController extends Controller {
     const items = await fetchItems('/VUXTIPS/ABOUTUS');
     runInAction(() => this.aboutUsData.push(...items));
     debugLog(this.aboutUsData.slice());
+  }
+
+  /** The drawer's about-us entry: the record first, then the screen. */
+  async openAboutUs(): Promise<void> {
+    await this.getAboutUs();
+    void nav.open('/aboutUs');
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, setPreferencesForTests } from '../platform/preferences';
-import { find, isRegistered, put, resetRegistry } from '../toolkit/registry';
+import { memoryPreferences, installPreferences } from '../platform/preferences';
+import { find, isRegistered, put } from '../toolkit/registry';
 
 const backend = vi.hoisted(() => ({ putJson: vi.fn(), token: vi.fn() }));
 vi.mock('../platform/backend', async (importOriginal) => ({
@@ -14,16 +14,17 @@ vi.mock('../platform/backend', async (importOriginal) => ({
 import { authController } from './authController';
 import { emailtempcontroller } from './emailtempcontroller';
 import { orderController } from './orderController';
+import { resetApp } from '../testing/reset';
 
 const reply = (status: number) => ({ status, headers: new Headers(), body: new Uint8Array() });
 
 describe('authController', () => {
   beforeEach(() => {
-    resetRegistry();
+    resetApp();
     vi.clearAllMocks();
-    setPreferencesForTests(memoryPreferences({ userId: '1001' }));
+    installPreferences(memoryPreferences({ userId: '1001' }));
   });
-  afterEach(() => setPreferencesForTests(undefined));
+  afterEach(() => installPreferences(undefined));
 
   it('registers the mail template controller, which registers the order controller; patterns as given', () => {
     const existing = put(orderController);

@@ -3,11 +3,13 @@
 
 import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import { Controller, put } from '../toolkit/registry';
-import { BackendError, openBackendClient, type JsonRecord } from '../platform/backend';
+import type { JsonRecord } from '../toolkit/records';
+import { BackendError, openBackendClient } from '../platform/backend';
 import { sharedPref } from '../platform/preferences';
 import { publicIpLookup } from '../platform/ipLookup';
 import { emailtempcontroller } from './emailtempcontroller';
 import { textEntry } from './textEntry';
+import { clearSession, type sessionHolders } from './session';
 
 export class authController extends Controller {
   myEmailTempController: emailtempcontroller;
@@ -62,7 +64,13 @@ export class authController extends Controller {
     const client = await openBackendClient();
     const reply = await client.putJson('/WEBUSERS/WEBUSERS', { USER_CODE: userCode });
     if (reply.status >= 400) {
-      throw new BackendError('format', `The account deletion was refused (status ${reply.status}).`);
+      throw new BackendError('status', `The account deletion was refused (status ${reply.status}).`);
     }
+  }
+
+  /** The settings' account deletion: the request first; only a deletion that worked signs out. */
+  async deleteAndSignOut(holders: sessionHolders): Promise<void> {
+    await this.deleteAccount();
+    await clearSession(holders, { form: 'deletion' });
   }
 }

@@ -1,23 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetRegistry } from '../toolkit/registry';
-import { memoryPreferences, setPreferencesForTests } from '../platform/preferences';
+
+import { memoryPreferences, installPreferences } from '../platform/preferences';
 import { cartController } from './cartController';
-import { fakeBackend, type FakeBackend } from './fakeBackend';
+import { fakeBackend, type FakeBackend } from '../testing/fakeBackend';
+import { resetApp } from '../testing/reset';
+import { cartLine } from '../testing/builders';
 
 let backend: FakeBackend;
 const CART = 'GET /WEBCUST_CART/WEBCUST_CART';
-const line = (itemcode: string, tot_val: number) => ({
-  itemcode,
-  qty: 1,
-  tot_discounts: 1,
-  tot_val,
-  tot_vat: 2,
-  tot_sel: tot_val - 1,
-});
+const line = (itemcode: string, tot_val: number) =>
+  cartLine(itemcode, { tot_discounts: 1, tot_val, tot_vat: 2, tot_sel: tot_val - 1 });
 
 beforeEach(() => {
-  resetRegistry();
-  setPreferencesForTests(memoryPreferences({ userId: '1001' }));
+  resetApp();
+  installPreferences(memoryPreferences({ userId: '1001' }));
   backend = fakeBackend();
 });
 
@@ -60,7 +56,7 @@ describe('getCart', () => {
 
 describe('cart changes', () => {
   it('addToCart posts WEB_TYPE, CUST_ID, ITEMCODE and QTY "1"; a guest sends "null"', async () => {
-    setPreferencesForTests(memoryPreferences({}));
+    installPreferences(memoryPreferences({}));
     const c = new cartController();
     await c.addToCart({ itemcode: 5001, qty: 4 });
     expect(backend.log[0]).toMatchObject({

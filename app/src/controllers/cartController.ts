@@ -1,14 +1,10 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../toolkit/registry';
-import {
-  openBackendClient,
-  fetchItems,
-  readChange,
-  requireNumber,
-  textForm,
-  type JsonRecord,
-} from '../platform/backend';
-import { userCode } from '../platform/session';
+import { nav } from '../toolkit/stack';
+import { textForm, type JsonRecord } from '../toolkit/records';
+import type { TaskContext } from '../toolkit/tasks';
+import { openBackendClient, fetchItems, readChange, requireNumber } from '../platform/backend';
+import { isLoggedIn, userCode } from './session';
 import { debugLog } from '../platform/log';
 import { webType } from '../settings';
 
@@ -108,5 +104,35 @@ export class cartController extends Controller {
     const reply = await client.deleteJson('/DELETEWEBCHART/DELETEWEBCHART', { CUST_ID: custId });
     debugLog(textForm(resOf(readChange(reply)) ?? ''));
     runInAction(() => this.cartData.clear());
+  }
+
+  /** The cart entries of the drawer and the bar: a guest gets the screen at once, a user after the fetch. */
+  async openCart(context: TaskContext): Promise<void> {
+    if (!isLoggedIn()) {
+      void nav.open('/cart');
+      return;
+    }
+    // getCart replaces the lines and their amounts together, and only after a good read.
+    await context.overlay(async () => {
+      await this.getCart();
+      void nav.open('/cart');
+    });
+  }
+
+  /**
+   * Product details' "addtocart": a guest is sent to the entry screen; otherwise one unit is posted
+   * and the cart read again (getCart replaces the lines and their amounts together).
+   */
+  async addProduct(record: JsonRecord | undefined, context: TaskContext): Promise<'added' | 'guest'> {
+    if (!isLoggedIn()) {
+      void nav.open('/enter');
+      return 'guest';
+    }
+    await context.overlay(async () => {
+      if (!record) throw new Error('No product is selected.');
+      await this.addToCart(record);
+      await this.getCart();
+    });
+    return 'added';
   }
 }

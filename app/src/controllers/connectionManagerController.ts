@@ -1,6 +1,7 @@
 // Whether the internet can be reached, asked before the taps that need the network.
 
 import { Controller } from '../toolkit/registry';
+import { Failure } from '../toolkit/failures';
 import { probeInternet } from '../platform/reachability';
 import { debugLog } from '../platform/log';
 
@@ -18,5 +19,10 @@ export class connectionManagerController extends Controller {
     }
     debugLog('No internet :( Reason:');
     return false;
+  }
+
+  /** The check before a tap that needs the network: fails with an "offline" failure when it cannot be reached. */
+  async requireConnection(): Promise<void> {
+    if (!(await this.getConnectivityType())) throw new Failure('offline', 'The internet cannot be reached.');
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, setPreferencesForTests, sharedPref } from '../platform/preferences';
+import { memoryPreferences, installPreferences, sharedPref } from '../platform/preferences';
 
 const fetchItems = vi.hoisted(() => vi.fn());
 vi.mock('../platform/backend', async (importOriginal) => ({
@@ -12,11 +12,11 @@ import { initController } from './initController';
 describe('initController.getInit', () => {
   beforeEach(() => {
     fetchItems.mockReset();
-    setPreferencesForTests(memoryPreferences({ orderEmail: 'old@vux.example' }));
+    installPreferences(memoryPreferences({ orderEmail: 'old@vux.example' }));
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
-    setPreferencesForTests(undefined);
+    installPreferences(undefined);
     vi.restoreAllMocks();
   });
 

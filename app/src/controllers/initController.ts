@@ -2,7 +2,11 @@
 
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../toolkit/registry';
-import { BackendError, fetchItems, type JsonRecord } from '../platform/backend';
+import { nav } from '../toolkit/stack';
+import type { JsonRecord } from '../toolkit/records';
+import type { TaskContext } from '../toolkit/tasks';
+import { BackendError, fetchItems } from '../platform/backend';
+import type { connectionManagerController } from './connectionManagerController';
 import { sharedPref } from '../platform/preferences';
 import { debugLog } from '../platform/log';
 
@@ -32,5 +36,14 @@ export class initController extends Controller {
     runInAction(() => this.popupData.push(...items));
     debugLog(this.popupData.slice());
     return this.popupData;
+  }
+
+  /** The services tile: the reachability check (no wait box), then the settings under the overlay. */
+  async openServices(connection: connectionManagerController, context: TaskContext): Promise<void> {
+    await connection.requireConnection();
+    await context.overlay(async () => {
+      await this.getInit();
+      void nav.open('/servicesSection');
+    });
   }
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, setPreferencesForTests } from '../platform/preferences';
-import { resetRegistry } from '../toolkit/registry';
+import { memoryPreferences, installPreferences } from '../platform/preferences';
 
 const calls: string[] = [];
 const backend = vi.hoisted(() => ({
@@ -33,6 +32,7 @@ vi.mock('../platform/push', () => ({
 }));
 
 import { firebaseMessagingBackgroundHandler, notificationsController } from './notificationsController';
+import { resetApp } from '../testing/reset';
 
 const reply = (text: string) => ({
   status: 200,
@@ -45,11 +45,11 @@ describe('notificationsController', () => {
   beforeEach(() => {
     calls.length = 0;
     vi.clearAllMocks();
-    resetRegistry();
+    resetApp();
     log = vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
-    setPreferencesForTests(undefined);
+    installPreferences(undefined);
     log.mockRestore();
   });
   const lines = () => log.mock.calls.map((c: unknown[]) => String(c[0]));
@@ -59,7 +59,7 @@ describe('notificationsController', () => {
       ['a guest', {}, 'null'],
       ['a signed-in user', { userId: '1001' }, '1001'],
     ])('sends the user code of %s and replaces the list in reply order', async (_n, stored, code) => {
-      setPreferencesForTests(memoryPreferences(stored));
+      installPreferences(memoryPreferences(stored));
       const c = new notificationsController();
       c.notificationsData.replace([{ old: 1 }]);
       backend.fetchItems.mockResolvedValueOnce([{ n: 2 }, { n: 1 }]);
@@ -71,7 +71,7 @@ describe('notificationsController', () => {
     });
 
     it('keeps the list when the fetch fails, and empties it for an empty reply', async () => {
-      setPreferencesForTests(memoryPreferences({ userId: '1001' }));
+      installPreferences(memoryPreferences({ userId: '1001' }));
       const c = new notificationsController();
       c.notificationsData.replace([{ n: 1 }]);
       backend.fetchItems.mockRejectedValueOnce(new Error('offline'));
@@ -90,7 +90,7 @@ describe('notificationsController', () => {
     ])(
       'for %s looks the IP up before the token and posts the four fields',
       async (_n, stored, device, code) => {
-        setPreferencesForTests(memoryPreferences(stored));
+        installPreferences(memoryPreferences(stored));
         backend.device.mockReturnValueOnce(device);
         backend.ipLookup.mockResolvedValueOnce({ ip: '10.1.2.3' });
         backend.postForm.mockResolvedValueOnce(reply('{"Res":"ok"}'));
@@ -112,7 +112,7 @@ describe('notificationsController', () => {
     );
 
     it('sends nothing when the IP lookup fails', async () => {
-      setPreferencesForTests(memoryPreferences({}));
+      installPreferences(memoryPreferences({}));
       backend.ipLookup.mockRejectedValueOnce(new Error('Not able to find the Ip Address.'));
       await expect(new notificationsController().postUserLogs()).rejects.toThrow(
         'Not able to find the Ip Address.',

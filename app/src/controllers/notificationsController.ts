@@ -2,7 +2,9 @@
 
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../toolkit/registry';
-import { fetchItems, openBackendClient, readChange, type JsonRecord } from '../platform/backend';
+import { nav } from '../toolkit/stack';
+import type { JsonRecord } from '../toolkit/records';
+import { fetchItems, openBackendClient, readChange } from '../platform/backend';
 import { sharedPref } from '../platform/preferences';
 import { publicIpLookup } from '../platform/ipLookup';
 import { deviceType } from '../platform/device';
@@ -27,6 +29,18 @@ export class notificationsController extends Controller {
     const userCode = sharedPref().getString('userId') ?? 'null';
     const items = await fetchItems('/web_notifications/user_timed_notifications', { W_USER_CODE: userCode });
     runInAction(() => this.notificationsData.replace(items));
+  }
+
+  /** The bell: the list is fetched again, then the notifications screen opens. */
+  async openNotifications(): Promise<void> {
+    await this.getUserNotifications();
+    void nav.open('/notificationsPage');
+  }
+
+  /** The notifications screen's pull: the list is fetched again, then a fresh screen replaces it. */
+  async refreshScreen(): Promise<void> {
+    await this.getUserNotifications();
+    nav.reopen('/notificationsPage');
   }
 
   /** Start-up user log: the public IP is looked up before the token, so a failed lookup sends nothing. */

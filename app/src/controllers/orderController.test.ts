@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, setPreferencesForTests } from '../platform/preferences';
+import { memoryPreferences, installPreferences } from '../platform/preferences';
 
 const fetchItems = vi.hoisted(() => vi.fn());
 vi.mock('../platform/backend', async (importOriginal) => ({
@@ -12,11 +12,11 @@ import { orderController } from './orderController';
 describe('orderController.getUserOrders', () => {
   beforeEach(() => {
     fetchItems.mockReset();
-    setPreferencesForTests(memoryPreferences({ userId: '1001' }));
+    installPreferences(memoryPreferences({ userId: '1001' }));
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
-    setPreferencesForTests(undefined);
+    installPreferences(undefined);
     vi.restoreAllMocks();
   });
 

@@ -2,7 +2,11 @@
 
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../toolkit/registry';
-import { fetchItems, type JsonRecord } from '../platform/backend';
+import { nav } from '../toolkit/stack';
+import type { JsonRecord } from '../toolkit/records';
+import type { TaskContext } from '../toolkit/tasks';
+import { fetchItems } from '../platform/backend';
+import { isLoggedIn } from './session';
 import { sharedPref } from '../platform/preferences';
 import { publicIpLookup } from '../platform/ipLookup';
 import { debugLog } from '../platform/log';
@@ -49,5 +53,17 @@ export class orderController extends Controller {
       this.userOrders.replace(this.userOrders.slice().sort(compareOrdersDescending));
     });
     debugLog(this.userOrders.slice());
+  }
+
+  /** The drawer's order history: a guest gets the screen at once, a user after the fetch. */
+  async openMyOrders(context: TaskContext): Promise<void> {
+    if (!isLoggedIn()) {
+      void nav.open('/myOrders');
+      return;
+    }
+    await context.overlay(async () => {
+      await this.getUserOrders();
+      void nav.open('/myOrders');
+    });
   }
 }

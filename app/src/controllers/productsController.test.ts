@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { put, resetRegistry } from '../toolkit/registry';
-import { memoryPreferences, setPreferencesForTests } from '../platform/preferences';
+import { put } from '../toolkit/registry';
+import { memoryPreferences, installPreferences } from '../platform/preferences';
 import type { JsonRecord } from '../platform/backend';
 import { productsController } from './productsController';
-import { fakeBackend, type FakeBackend } from './fakeBackend';
+import { fakeBackend, type FakeBackend } from '../testing/fakeBackend';
+import { resetApp } from '../testing/reset';
 
 let backend: FakeBackend;
 
 beforeEach(() => {
-  resetRegistry();
-  setPreferencesForTests(memoryPreferences({}));
+  resetApp();
+  installPreferences(memoryPreferences({}));
   backend = fakeBackend();
 });
 

@@ -1,10 +1,15 @@
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller, put } from '../toolkit/registry';
-import { BackendError, fetchItems, type JsonRecord } from '../platform/backend';
+import { nav } from '../toolkit/stack';
+import { shown, type JsonRecord } from '../toolkit/records';
+import type { TaskContext } from '../toolkit/tasks';
+import { BackendError, fetchItems } from '../platform/backend';
+import { clearImageCache } from '../platform/imageCache';
 import { debugLog } from '../platform/log';
 import { cartController } from './cartController';
 import { wishlistController } from './wishlistController';
 import { notificationsController } from './notificationsController';
+import type { connectionManagerController } from './connectionManagerController';
 
 function list(): IObservableArray<JsonRecord> {
   // Shallow: records stay the plain objects of the reply, so "that very record" keeps its identity.
@@ -157,6 +162,194 @@ export class productsController extends Controller {
     runInAction(() => this.productPhotoList.replace(items));
   }
 
+  // ---- the taps of the catalogue screens ----
+
+  /**
+   * The shop tile and the drawer's categories entry: the reachability check (no wait box), then the
+   * categories under the overlay. `fetched` runs once they have come, before the screen opens.
+   */
+  async openCategories(
+    connection: connectionManagerController,
+    context: TaskContext,
+    fetched?: () => void,
+  ): Promise<void> {
+    await connection.requireConnection();
+    await context.overlay(async () => {
+      await this.getMainCat();
+      fetched?.();
+      void nav.open('/categories');
+    });
+  }
+
+  /** The offers entry of the drawer and the bottom bar. */
+  async openOffers(): Promise<void> {
+    await this.getOffersProducts();
+    void nav.open('/offersProductPage');
+  }
+
+  /** A category: its sub-categories first, then it becomes the selection (only once they arrived). */
+  async openCategory(index: number, kind: catalogueKind): Promise<void> {
+    const tapped = this.mainCat[index];
+    if (!tapped) return;
+    await this.getVuxSubCat(tapped['cat_type']);
+    this.setSelectedCat(this.mainCat[index]);
+    void nav.open(kind === 'live' ? '/subCategories' : '/dispSubCats');
+  }
+
+  /**
+   * A sub-category: its products, then the selection. The live catalogue also empties the image cache,
+   * so the grid's pictures are loaded afresh.
+   */
+  async openSubCategory(index: number, kind: catalogueKind): Promise<void> {
+    const tapped = this.subCat[index];
+    if (!tapped) return;
+    if (kind === 'live') {
+      await this.getMainProducts(tapped['cat_type'], tapped['cat_id']);
+      this.setSelectedSubCat(this.subCat[index]);
+      await clearImageCache();
+      void nav.open('/productsPage');
+    } else {
+      await this.getMainDispProducts(tapped['cat_type'], tapped['cat_id']);
+      this.setSelectedSubCat(this.subCat[index]);
+      void nav.open('/dispProductsPage');
+    }
+  }
+
+  /**
+   * Opens product details on a family: its pack sizes are fetched and one record becomes the
+   * selection. Each source ends its own way: the grid takes the tapped record out of its list (the
+   * rest are the related products) only once the pack sizes arrived; a related product refetches the
+   * grid, drops its family and reopens details in place; a search result is itself the selection.
+   */
+  async openFamily(source: familySource, index: number): Promise<void> {
+    switch (source) {
+      case 'grid': {
+        const tapped = this.mainProducts[index];
+        if (!tapped) return;
+        await this.getProducts(tapped['itemcode_main']);
+        debugLog(this.mainProducts[index] ?? tapped);
+        const first = this.products[0];
+        if (!first) {
+          debugLog('The product has no pack sizes.');
+          return;
+        }
+        this.removeMainProduct(tapped);
+        this.selectedProdData = first;
+        debugLog(shown(first['web_desc_l']));
+        debugLog(shown(first['discount_pr']));
+        void nav.open('/productDetails');
+        return;
+      }
+      case 'offers': {
+        const tapped = this.offersProducts[index];
+        if (!tapped) return;
+        await this.getProducts(tapped['itemcode_main']);
+        const first = this.products[0];
+        if (!first) return;
+        this.selectedProdData = first;
+        debugLog(shown(first['web_desc_l']));
+        void nav.open('/productDetails');
+        return;
+      }
+      case 'search': {
+        const record = this.allProducts[index];
+        if (!record) return;
+        await this.getProducts(record['itemcode_main']);
+        this.selectedProdData = record;
+        void nav.open('/productDetails');
+        return;
+      }
+      case 'display': {
+        const tapped = this.mainDispProducts[index];
+        if (!tapped) return;
+        await this.getDispProducts(tapped['itemcode_main']);
+        const first = this.dispProducts[0];
+        if (!first) return;
+        this.selectedProdData = first;
+        debugLog('controller.dispProducts[0]');
+        debugLog(first);
+        void nav.open('/dispProductDetails');
+        return;
+      }
+      case 'related': {
+        const tapped = this.mainProducts[index];
+        if (!tapped) return;
+        await this.getProducts(tapped['itemcode_main']);
+        debugLog(tapped);
+        const first = this.mainProducts[0] ?? tapped;
+        await this.getMainProducts(first['cat_type'], first['cat_id']);
+        this.removeFamily(tapped['itemcode_main']);
+        const variant = this.products[0];
+        if (!variant) throw new Error('The related product has no pack sizes.');
+        this.selectedProdData = variant;
+        debugLog(shown(variant['web_desc_l']));
+        nav.reopen('/productDetails');
+        return;
+      }
+    }
+  }
+
+  /** A pack-size button: the chosen variant replaces the details screen, without a transition or a fetch. */
+  chooseVariant(index: number, kind: catalogueKind): void {
+    const variants = kind === 'live' ? this.products : this.dispProducts;
+    const variant = variants[index];
+    if (!variant) return;
+    this.selectedProdData = variant;
+    debugLog(shown(variant['web_desc_l']));
+    nav.reopen(kind === 'live' ? '/productDetails' : '/dispProductDetails');
+    debugLog(shown(variants[index]?.['item_spec_l']));
+  }
+
+  /** Leaving product details: the sub-category's products are fetched again, so the grid is whole. */
+  async refetchGrid(): Promise<void> {
+    const record = this.selectedProdData;
+    if (!record) throw new Error('No product is selected.');
+    await this.getMainProducts(record['cat_type'], record['cat_id']);
+  }
+
+  /** The back arrow of product details: the grid first, then one step back (if details is still on top). */
+  async leaveDetails(): Promise<void> {
+    const details = nav.top;
+    const names = nav.routeNames;
+    debugLog(names[names.length - 2] ?? '');
+    await this.refetchGrid();
+    if (nav.top === details) nav.back();
+  }
+
+  /** The search field's submit: an empty field starts nothing; otherwise the text goes upper-cased, untrimmed. */
+  async searchProducts(text: string): Promise<void> {
+    if (text === '') {
+      debugLog('empty');
+      return;
+    }
+    await this.getAllProducts(text.toUpperCase());
+  }
+
+  /** The search bar's back arrow: the screen closes, then the results are emptied. */
+  leaveSearch(): void {
+    nav.back();
+    runInAction(() => this.allProducts.clear());
+  }
+
+  /** The data-sheet dialog's choice: the language is kept and the document opens. */
+  openDataSheet(lang: string): void {
+    this.dataSheetLang = lang;
+    debugLog(lang);
+    void nav.open('/pdfView');
+  }
+
+  /** The selected family's videos or photos, then their screen. */
+  async openMedia(kind: 'videos' | 'photos'): Promise<void> {
+    const itemcodeMain = this.selectedProdData?.['itemcode_main'];
+    if (kind === 'videos') {
+      await this.getProductVideos(itemcodeMain);
+      void nav.open('/productVideos');
+    } else {
+      await this.getProductPhotos(itemcodeMain);
+      void nav.open('/productPhotos');
+    }
+  }
+
   /** Removes every record of `mainProducts` whose family is that of the given record. */
   removeFamily(itemcodeMain: unknown): void {
     runInAction(() => {
@@ -173,6 +366,15 @@ export class productsController extends Controller {
     });
   }
 }
+
+/**
+ * Where a product family is opened from: the live grid, the offers, the search results, the display
+ * grid, or the related products under product details.
+ */
+export type familySource = 'grid' | 'offers' | 'search' | 'display' | 'related';
+
+/** Which catalogue a category or sub-category tap belongs to: the live one or the browse-only one. */
+export type catalogueKind = 'live' | 'display';
 
 function sameValue(a: unknown, b: unknown): boolean {
   return a === b || (a != null && b != null && String(a) === String(b));

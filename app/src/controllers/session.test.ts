@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { observable } from 'mobx';
-import type { JsonRecord } from '../platform/backend';
-import { memoryPreferences, setPreferencesForTests, sharedPref } from '../platform/preferences';
-import { Screen, nav, resetNavigator } from '../toolkit/navigator';
-import { clearSession } from './session';
+import type { JsonRecord } from '../toolkit/records';
+import { memoryPreferences, installPreferences, sharedPref } from '../platform/preferences';
+import { Screen, nav, type RouteTable } from '../toolkit/stack';
+import { clearSession, isEnglish, isLoggedIn, isStaff, userCode, webLangCode } from './session';
+import { resetApp } from '../testing/reset';
 
 class homeStub extends Screen {
   build() {
@@ -44,20 +45,21 @@ const signedIn = {
 
 describe('clearSession', () => {
   afterEach(() => {
-    setPreferencesForTests(undefined);
-    resetNavigator();
+    installPreferences(undefined);
+    resetApp();
   });
 
   it.each(['logout', 'deletion'] as const)(
     '%s: empties the per-user lists, keeps only "lang" and "orderEmail", resets the stack',
     async (form) => {
-      setPreferencesForTests(memoryPreferences(signedIn));
+      installPreferences(memoryPreferences(signedIn));
       nav.offAll(new otherStub());
       void nav.push(new otherStub());
       const h = holders();
       const closeDrawer = vi.fn();
       const home = new homeStub();
-      await clearSession(h, { form, closeDrawer, home: () => home });
+      nav.setRoutes({ '/home': { page: () => home } } as unknown as RouteTable);
+      await clearSession(h, { form, closeDrawer });
       expect(Object.values(h).map((c) => Object.values(c)[0]?.length)).toEqual([0, 0, 0, 0, 0, 0]);
       expect(sharedPref().keys().sort()).toEqual(['lang', 'orderEmail']);
       expect(sharedPref().getString('lang')).toBe('ar');
@@ -65,4 +67,32 @@ describe('clearSession', () => {
       expect(closeDrawer).toHaveBeenCalledTimes(form === 'logout' ? 1 : 0);
     },
   );
+});
+
+describe('who is signed in', () => {
+  afterEach(() => installPreferences(undefined));
+
+  it.each([
+    ['a guest', {}, { loggedIn: false, staff: false, code: 'null', blank: '', english: true, lang: 2 }],
+    [
+      'a customer in Arabic',
+      { userId: '1234', userRole: 0, lang: 'ar' },
+      { loggedIn: true, staff: false, code: '1234', blank: '1234', english: false, lang: 1 },
+    ],
+    [
+      'a staff member in English',
+      { userId: '77', userRole: 1, lang: 'en' },
+      { loggedIn: true, staff: true, code: '77', blank: '77', english: true, lang: 2 },
+    ],
+  ])('%s', (_name, stored, expected) => {
+    installPreferences(memoryPreferences(stored));
+    expect({
+      loggedIn: isLoggedIn(),
+      staff: isStaff(),
+      code: userCode(),
+      blank: userCode(''),
+      english: isEnglish(),
+      lang: webLangCode(),
+    }).toEqual(expected);
+  });
 });

@@ -1,9 +1,49 @@
-// Signing out on the phone: the logout of the drawer and the end of an account deletion.
+// Who is using the app (read from the preferences store when a screen builds), and signing out on
+// the phone: the logout of the drawer and the end of an account deletion.
 
 import { runInAction, type IObservableArray } from 'mobx';
-import { nav, type Screen } from '../toolkit/navigator';
+import { nav } from '../toolkit/stack';
+import type { JsonRecord } from '../toolkit/records';
 import { flushPreferences, sharedPref } from '../platform/preferences';
-import type { JsonRecord } from '../platform/backend';
+
+/** A customer is logged in when "userId" is stored. */
+export function isLoggedIn(): boolean {
+  return sharedPref().containsKey('userId');
+}
+
+/** Staff accounts have a stored "userRole" other than 0. */
+export function isStaff(): boolean {
+  const prefs = sharedPref();
+  if (!prefs.containsKey('userRole')) return false;
+  const role = prefs.getInt('userRole');
+  return role === undefined ? prefs.getString('userRole') !== '0' : role !== 0;
+}
+
+/** English unless "lang" holds another language code. */
+export function isEnglish(): boolean {
+  const lang = sharedPref().getString('lang');
+  return lang === undefined || lang === 'en';
+}
+
+/** The stored language code as it is ("en", "ar"), or undefined when none is stored. */
+export function storedLang(): string | undefined {
+  return sharedPref().getString('lang');
+}
+
+/** The user code that requests carry: the stored "userId", or the guest text. */
+export function userCode(guest: 'null' | '' = 'null'): string {
+  return sharedPref().getString('userId') ?? guest;
+}
+
+/** The language code of the web services: 2 for English, 1 for Arabic. */
+export function webLangCode(): number {
+  return isEnglish() ? 2 : 1;
+}
+
+/** A stored text as the screens show it: absent as empty text. */
+export function storedText(key: string): string {
+  return sharedPref().getString(key) ?? '';
+}
 
 /** Kept through a sign-out: the chosen language and the company's order mailbox are not the user's. */
 export const keptKeys: readonly string[] = ['lang', 'orderEmail'];
@@ -22,8 +62,6 @@ export interface clearSessionOptions {
   /** "logout" closes the drawer it was started from; "deletion" has none open. */
   form: 'logout' | 'deletion';
   closeDrawer?: () => void;
-  /** The new home screen the stack is reset to. */
-  home: () => Screen;
 }
 
 /** Removes every stored key but the kept ones, and waits until the removals are persisted. */
@@ -35,6 +73,7 @@ export async function clearUserKeys(): Promise<void> {
   await flushPreferences();
 }
 
+/** Empties the per-user lists and the store, then resets the stack to a new home screen. */
 export async function clearSession(holders: sessionHolders, options: clearSessionOptions): Promise<void> {
   runInAction(() => {
     holders.myCartController.cartData.clear();
@@ -46,5 +85,5 @@ export async function clearSession(holders: sessionHolders, options: clearSessio
   });
   await clearUserKeys();
   if (options.form === 'logout') options.closeDrawer?.();
-  nav.offAll(options.home());
+  nav.resetTo('/home');
 }

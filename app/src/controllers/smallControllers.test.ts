@@ -1,6 +1,6 @@
 // Reachability, the link launcher and the language switch.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, setPreferencesForTests, sharedPref } from '../platform/preferences';
+import { memoryPreferences, installPreferences, sharedPref } from '../platform/preferences';
 import { currentLocale, setLocale } from '../toolkit/i18n';
 
 const platform = vi.hoisted(() => ({ probe: vi.fn(), open: vi.fn() }));
@@ -56,7 +56,7 @@ describe('urlController.launchInBrowser', () => {
 
 describe('myLocaleController', () => {
   afterEach(() => {
-    setPreferencesForTests(undefined);
+    installPreferences(undefined);
     setLocale('en');
   });
 
@@ -64,12 +64,12 @@ describe('myLocaleController', () => {
     [{}, 'en'],
     [{ lang: 'ar' }, 'ar'],
   ])('starts from the stored language %j', (stored, expected) => {
-    setPreferencesForTests(memoryPreferences(stored));
+    installPreferences(memoryPreferences(stored));
     expect(new myLocaleController().initialLang).toBe(expected);
   });
 
   it('changeLang stores the code and switches the locale, leaving initialLang alone', () => {
-    setPreferencesForTests(memoryPreferences({}));
+    installPreferences(memoryPreferences({}));
     const c = new myLocaleController();
     c.changeLang('ar');
     c.changeLang('en');

@@ -2,7 +2,9 @@
 
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../toolkit/registry';
-import { fetchItems, type JsonRecord } from '../platform/backend';
+import { nav } from '../toolkit/stack';
+import type { JsonRecord } from '../toolkit/records';
+import { fetchItems } from '../platform/backend';
 import { debugLog } from '../platform/log';
 
 export class termsController extends Controller {
@@ -18,5 +20,11 @@ export class termsController extends Controller {
     const items = await fetchItems('/VUXTIPS/VUXTERMS');
     runInAction(() => this.termsData.push(...items));
     debugLog(this.termsData.slice());
+  }
+
+  /** The settings' terms entry: the record first, then the screen. */
+  async openTerms(): Promise<void> {
+    await this.getTerms();
+    void nav.open('/terms');
   }
 }

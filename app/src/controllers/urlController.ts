@@ -1,8 +1,23 @@
 // Opens outside links in an external application (browser, dialler).
 
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../toolkit/registry';
+import { textForm } from '../toolkit/records';
 import { openExternal } from '../platform/launcher';
+import { debugLog } from '../platform/log';
+import { sharedPref } from '../platform/preferences';
+import { webLangCode } from './session';
+
+/**
+ * The link of a banner or of the popup: "?lang=" and the web language code, then the stored
+ * "vtoken" ("null" when none) — the token only on https links, so it never travels in the clear.
+ */
+export function homeLink(hotkeyLink: unknown): string {
+  const base = textForm(hotkeyLink);
+  const link = `${base}?lang=${webLangCode()}`;
+  if (!/^https:\/\//i.test(base)) return link;
+  return `${link}&vtoken=${sharedPref().getString('vtoken') ?? 'null'}`;
+}
 
 export class urlController extends Controller {
   /** The last link a caller composed before opening it. */
@@ -23,5 +38,12 @@ export class urlController extends Controller {
     }
     const opened = await openExternal(link);
     if (!opened) throw new Error(`Could not launch ${link}`);
+  }
+
+  /** A banner's or the popup's link, opened outside the app; the link itself is never logged. */
+  openHomeLink(hotkeyLink: unknown): void {
+    const link = homeLink(hotkeyLink);
+    runInAction(() => (this.url = link));
+    this.launchInBrowser(link).catch(() => debugLog('The link could not be opened.'));
   }
 }

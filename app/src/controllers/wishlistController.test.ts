@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRegistry } from '../toolkit/registry';
-import { memoryPreferences, setPreferencesForTests } from '../platform/preferences';
+
+import { memoryPreferences, installPreferences } from '../platform/preferences';
 import { wishlistController } from './wishlistController';
-import { fakeBackend, type FakeBackend } from './fakeBackend';
+import { fakeBackend, type FakeBackend } from '../testing/fakeBackend';
+import { resetApp } from '../testing/reset';
 
 let backend: FakeBackend;
 const PATH = '/WEB_CUST_WISHLIST/WEB_CUST_WISHLIST';
 
 beforeEach(() => {
-  resetRegistry();
-  setPreferencesForTests(memoryPreferences({ userId: '1001' }));
+  resetApp();
+  installPreferences(memoryPreferences({ userId: '1001' }));
   backend = fakeBackend();
 });
 

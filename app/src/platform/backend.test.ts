@@ -16,13 +16,13 @@ import {
   requireInt,
   requireNumber,
   requireText,
-  textForm,
   type HttpReply,
   type JsonRecord,
 } from './backend';
+import { textForm } from '../toolkit/records';
 import { debugLog } from './log';
-import { memoryPreferences, setPreferencesForTests } from './preferences';
-import { userCode } from './session';
+import { memoryPreferences, installPreferences } from './preferences';
+import { userCode } from '../controllers/session';
 
 // ---------------------------------------------------------------------------------------------
 // A real HTTP server, scripted per case
@@ -118,7 +118,7 @@ beforeEach(() => {
   tokenHandler = () => issueToken();
 });
 
-afterEach(() => setPreferencesForTests(undefined));
+afterEach(() => installPreferences(undefined));
 
 afterAll(async () => {
   await new Promise<void>((resolve) => server.close(() => resolve()));
@@ -449,7 +449,7 @@ describe('request encodings', () => {
   });
 
   it('a guest sends the user code "null"', async () => {
-    setPreferencesForTests(memoryPreferences({ lang: 'en' }));
+    installPreferences(memoryPreferences({ lang: 'en' }));
     routes[ROOT + '/web_notifications/user_timed_notifications'] = () => items([]);
     await fetchItems('/web_notifications/user_timed_notifications', { W_USER_CODE: userCode() });
     expect(apiRequests()[0]?.query).toBe('W_USER_CODE=null');

@@ -6,9 +6,11 @@
 
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import * as settings from '../settings';
+import { Failure } from '../toolkit/failures';
+import { keepNumberText, textForm, type JsonRecord } from '../toolkit/records';
 import { redactUrl, registerSecret } from './log';
 
-export type JsonRecord = Record<string, unknown>;
+export type { JsonRecord };
 /** Name -> value, in insertion order; values are turned to text by textForm(). */
 export type Fields = Record<string, unknown>;
 export interface HttpReply {
@@ -17,10 +19,10 @@ export interface HttpReply {
   body: Uint8Array;
 }
 
-export type BackendErrorKind = 'network' | 'authorization' | 'format' | 'expired';
+export type BackendErrorKind = 'network' | 'authorization' | 'format' | 'expired' | 'status';
 
-export class BackendError extends Error {
-  readonly kind: BackendErrorKind;
+export class BackendError extends Failure {
+  declare readonly kind: BackendErrorKind;
   /** Authorisation failures: the OAuth2 error code and, when given, its description and URI. */
   readonly error?: string;
   readonly errorDescription?: string;
@@ -31,9 +33,8 @@ export class BackendError extends Error {
     message: string,
     details?: { error?: string; errorDescription?: string; errorUri?: string },
   ) {
-    super(message);
+    super(kind, message);
     this.name = 'BackendError';
-    this.kind = kind;
     if (details?.error !== undefined) this.error = details.error;
     if (details?.errorDescription !== undefined) this.errorDescription = details.errorDescription;
     if (details?.errorUri !== undefined) this.errorUri = details.errorUri;
@@ -257,12 +258,87 @@ function decodeByCharset(bytes: Uint8Array, contentType: string | null): string 
   return decodeLatin1(bytes);
 }
 
-function parseJson(text: string): unknown {
+export interface ReadOptions {
+  /** Keep each number member's own JSON text beside its record (see numberText()). */
+  keepNumbers?: boolean;
+}
+
+function parseJson(text: string, opts?: ReadOptions): unknown {
+  let value: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    value = JSON.parse(text) as unknown;
   } catch {
     throw new BackendError('format', 'The reply is not JSON');
   }
+  if (opts?.keepNumbers) keepNumberTexts(text, value);
+  return value;
+}
+
+const JSON_SPACE = new Set([' ', '\t', '\n', '\r']);
+
+/**
+ * Walks valid JSON text alongside the value JSON.parse made of it and remembers the text of every
+ * number member of every object ("150.0" stays "150.0"). The text is known to be valid.
+ */
+function keepNumberTexts(text: string, root: unknown): void {
+  let at = 0;
+  const space = () => {
+    while (at < text.length && JSON_SPACE.has(text[at] as string)) at++;
+  };
+  const skipString = () => {
+    at++; // opening quote
+    while (text[at] !== '"') at += text[at] === '\\' ? 2 : 1;
+    at++;
+  };
+  const readKey = (): string => {
+    const start = at;
+    skipString();
+    return JSON.parse(text.slice(start, at)) as string;
+  };
+  const value = (parsed: unknown): string | undefined => {
+    space();
+    const c = text[at];
+    if (c === '{') {
+      at++;
+      space();
+      if (text[at] === '}') {
+        at++;
+        return undefined;
+      }
+      for (;;) {
+        space();
+        const key = readKey();
+        space();
+        at++; // colon
+        const member = (parsed as Record<string, unknown>)[key];
+        const number = value(member);
+        if (number !== undefined && typeof member === 'number') keepNumberText(parsed as object, key, number);
+        space();
+        if (text[at++] === '}') return undefined;
+      }
+    }
+    if (c === '[') {
+      at++;
+      space();
+      if (text[at] === ']') {
+        at++;
+        return undefined;
+      }
+      for (let i = 0; ; i++) {
+        value((parsed as unknown[])[i]);
+        space();
+        if (text[at++] === ']') return undefined;
+      }
+    }
+    if (c === '"') {
+      skipString();
+      return undefined;
+    }
+    const start = at;
+    while (at < text.length && /[-+0-9.eEtruefalsn]/.test(text[at] as string)) at++;
+    return text.slice(start, at);
+  };
+  value(root);
 }
 
 function isJsonObject(value: unknown): value is JsonRecord {
@@ -270,8 +346,8 @@ function isJsonObject(value: unknown): value is JsonRecord {
 }
 
 /** GET reply: strict UTF-8, a JSON object whose `items` is an array of objects -> the records. */
-export function readItems(reply: HttpReply): JsonRecord[] {
-  const parsed = parseJson(decodeUtf8Strict(reply.body));
+export function readItems(reply: HttpReply, opts?: ReadOptions): JsonRecord[] {
+  const parsed = parseJson(decodeUtf8Strict(reply.body), opts);
   if (!isJsonObject(parsed)) throw new BackendError('format', 'The reply is not a JSON object');
   const items = parsed['items'];
   if (!Array.isArray(items)) throw new BackendError('format', 'The reply has no items array');
@@ -284,15 +360,15 @@ export function readItems(reply: HttpReply): JsonRecord[] {
 }
 
 /** Change reply: decoded by its charset (ISO-8859-1 when none/unknown), or strict UTF-8 when utf8. */
-export function readChange(reply: HttpReply, opts?: { utf8?: boolean }): unknown {
+export function readChange(reply: HttpReply, opts?: { utf8?: boolean } & ReadOptions): unknown {
   const text = opts?.utf8
     ? decodeUtf8Strict(reply.body)
     : decodeByCharset(reply.body, reply.headers.get('content-type'));
-  return parseJson(text);
+  return parseJson(text, opts);
 }
 
 /** Like readChange but requires a JSON object. */
-export function readChangeObject(reply: HttpReply, opts?: { utf8?: boolean }): JsonRecord {
+export function readChangeObject(reply: HttpReply, opts?: { utf8?: boolean } & ReadOptions): JsonRecord {
   const parsed = readChange(reply, opts);
   if (!isJsonObject(parsed)) throw new BackendError('format', 'The reply is not a JSON object');
   return parsed;
@@ -300,24 +376,6 @@ export function readChangeObject(reply: HttpReply, opts?: { utf8?: boolean }): J
 
 // ---------------------------------------------------------------------------------------------
 // Values and encodings
-
-/**
- * The text form of a value: a text unchanged; an integer without a point (so textForm(150) is
- * "150" — a JSON 150.0 parses to the number 150, so a caller that must send "150.0" passes the
- * reply's raw text); other numbers in the shortest round-trip form, which always has a point or an
- * exponent; null/undefined "null"; booleans "true"/"false".
- */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'number') return Object.is(value, -0) ? '0' : String(value);
-  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /** Lone surrogates cannot be UTF-8 encoded: they become U+FFFD, as an encoder would write them. */
 function wellFormed(text: string): string {
@@ -599,9 +657,9 @@ export async function openBackendClient(): Promise<BackendClient> {
 }
 
 /** openBackendClient + get + readItems, the shape of nearly every fetch. */
-export async function fetchItems(path: string, query?: Fields): Promise<JsonRecord[]> {
+export async function fetchItems(path: string, query?: Fields, opts?: ReadOptions): Promise<JsonRecord[]> {
   const client = await openBackendClient();
-  return readItems(await client.get(path, query));
+  return readItems(await client.get(path, query), opts);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -4,22 +4,22 @@ import {
   flushPreferences,
   memoryPreferences,
   openPreferences,
-  setPreferencesForTests,
+  installPreferences,
   sharedPref,
 } from './preferences';
 
 async function reopen() {
   await flushPreferences();
-  setPreferencesForTests(undefined);
+  installPreferences(undefined);
   return openPreferences();
 }
 
 describe('preferences store', () => {
   beforeEach(async () => {
-    setPreferencesForTests(undefined);
+    installPreferences(undefined);
     await Preferences.clear();
   });
-  afterEach(() => setPreferencesForTests(undefined));
+  afterEach(() => installPreferences(undefined));
 
   it('throws when read before it is open', () => {
     expect(() => sharedPref()).toThrow();

@@ -2,6 +2,7 @@
 // memory, and a write changes memory at once and is persisted in the background, in order.
 
 import { Preferences } from '@capacitor/preferences';
+import { whenReset } from '../toolkit/resets';
 import { debugLog } from './log';
 
 export interface PreferencesStore {
@@ -154,10 +155,19 @@ export function memoryPreferences(initial?: Record<string, string | number>): Pr
   return new MemoryStore(initial);
 }
 
-/** Tests: make `store` the shared instance (undefined forgets it, so openPreferences reads again). */
-export function setPreferencesForTests(store: PreferencesStore | undefined): void {
+/**
+ * Makes `store` the shared instance: the in-memory store start-up falls back on when the platform's
+ * store cannot be opened (undefined forgets it, so openPreferences reads again).
+ */
+export function installPreferences(store: PreferencesStore | undefined): void {
   shared = store;
 }
+
+// A test starts with no store open.
+whenReset(() => {
+  shared = undefined;
+  opening = undefined;
+});
 
 /** Resolves when the shared store's background writes so far have been persisted. */
 export function flushPreferences(): Promise<void> {

@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceType, isAndroid, platformName } from './device';
-import { initializePush, onForegroundMessage, requestPushPermission, resetPushForTests } from './push';
+import { initializePush, onForegroundMessage, requestPushPermission } from './push';
+import { resetApp } from '../testing/reset';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetPushForTests();
+  resetApp();
 });
 
 describe('push on the web', () => {

@@ -4,6 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import type { PushOptions } from '../settings';
+import { whenReset } from '../toolkit/resets';
 
 export type { PushOptions };
 export type PushNotification = Notification;
@@ -68,7 +69,5 @@ export async function onBackgroundMessage(callback: (message: PushMessage) => vo
   );
 }
 
-/** Tests: forget the set-up. */
-export function resetPushForTests(): void {
-  ready = false;
-}
+// A test starts with push not set up.
+whenReset(() => (ready = false));

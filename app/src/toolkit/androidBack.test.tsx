@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
+import { resetApp } from '../testing/reset';
 
 const native = vi.hoisted(() => ({
   backHandler: undefined as (() => void) | undefined,
@@ -17,8 +18,9 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-const { Navigator, Screen, nav, resetNavigator } = await import('./navigator');
-const { isDialogOpen, resetOverlays, showDialog } = await import('./overlay');
+const { Navigator } = await import('./navigator');
+const { Screen, nav } = await import('./stack');
+const { isDialogOpen, showDialog } = await import('./overlay');
 
 class homeScreen extends Screen {
   build() {
@@ -32,8 +34,7 @@ class cartScreen extends Screen {
 }
 
 beforeEach(() => {
-  resetNavigator();
-  resetOverlays();
+  resetApp();
   native.exitApp.mockClear();
 });
 

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, Screen, nav, systemBack, resetNavigator } from './navigator';
-import { isDialogOpen, isSnackbarOpen, resetOverlays, showDialog, showSnackbar } from './overlay';
-import { Controller, find, isRegistered, put, resetRegistry } from './registry';
+import { Navigator } from './navigator';
+import { Screen, nav, systemBack, type RouteName, type RouteTable } from './stack';
+import { isDialogOpen, isSnackbarOpen, showDialog, showSnackbar } from './overlay';
+import { Controller, find, isRegistered, put } from './registry';
+import { resetApp } from '../testing/reset';
 
 const closed: string[] = [];
 const inits: Controller[] = [];
@@ -72,9 +74,7 @@ class counterScreen extends Screen {
 const names = () => nav.routeNames.join(' ');
 
 beforeEach(() => {
-  resetNavigator();
-  resetOverlays();
-  resetRegistry();
+  resetApp();
   closed.length = 0;
   inits.length = 0;
 });
@@ -187,15 +187,15 @@ describe('the stack', () => {
   it('sends a named route through its guard', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const signedIn = { redirect: (route: string) => (route === '/login' ? '/home' : null) };
-    nav.setRoutes([
-      { name: '/home', page: () => new homeScreen() },
-      { name: '/login', page: () => new listScreen(), middlewares: [signedIn] },
-      { name: '/list', page: () => new listScreen() },
-    ]);
+    nav.setRoutes({
+      '/home': { page: () => new homeScreen() },
+      '/login': { page: () => new listScreen(), middlewares: [signedIn] },
+      '/list': { page: () => new listScreen() },
+    } as unknown as RouteTable);
     nav.offAllNamed('/login');
     expect(names()).toBe('/home');
-    void nav.toNamed('/list');
-    void nav.toNamed('/nowhere');
+    void nav.toNamed('/list' as RouteName);
+    void nav.toNamed('/nowhere' as RouteName);
     expect(names()).toBe('/home /list');
   });
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, Screen, nav, resetNavigator } from './navigator';
+import { Navigator } from './navigator';
+import { Screen, nav } from './stack';
 import {
   closeDialog,
   isDialogOpen,
   isSnackbarOpen,
-  loadingCount,
   loadingOverlay,
-  resetOverlays,
   showBottomSheet,
   showDialog,
   showSnackbar,
+  overlayState,
 } from './overlay';
-import { resetRegistry } from './registry';
+import { resetApp } from '../testing/reset';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -48,9 +48,7 @@ class doneScreen extends Screen {
 }
 
 beforeEach(() => {
-  resetNavigator();
-  resetOverlays();
-  resetRegistry();
+  resetApp();
   starts = 0;
   pending = deferred<string>();
 });
@@ -81,7 +79,7 @@ describe('loadingOverlay', () => {
       act(() => {
         result = cart.checkout();
       });
-      expect(loadingCount()).toBe(1);
+      expect(overlayState.loadingIds.length).toBe(1);
       settle();
       const answer = await act(() =>
         result!.then(
@@ -105,7 +103,7 @@ describe('loadingOverlay', () => {
     const result = loadingOverlay(() => {
       throw new TypeError('not a function');
     });
-    expect(loadingCount()).toBe(0);
+    expect(overlayState.loadingIds.length).toBe(0);
     await expect(result).rejects.toThrow('not a function');
   });
 

@@ -1,6 +1,9 @@
 // The controller registry: one instance per controller class, tied to the lifetime of the screen
 // that was on top when the class was first registered.
 
+import { debugLog } from '../platform/log';
+import { whenReset } from './resets';
+
 /** Base class of every controller. The constructor must start no work; start-up work goes in onInit. */
 export class Controller {
   /** Start hook: runs once, only for the instance the registry keeps (never for a dropped duplicate). */
@@ -30,7 +33,7 @@ function className(ctor: Ctor<Controller>): string {
 function logFailure(ctor: Ctor<Controller>, hook: string, error: unknown) {
   // Only the class and the error's own message: no record contents end up on the console.
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  console.log(`${className(ctor)}.${hook} failed: ${text}`);
+  debugLog(`${className(ctor)}.${hook} failed: ${text}`);
 }
 
 /** Registers a new instance of T unless one is registered already; returns the registered instance. */
@@ -57,10 +60,8 @@ export function isRegistered(ctor: Ctor<Controller>): boolean {
   return entries.has(ctor);
 }
 
-/** Tests only: forget everything (no onClose). */
-export function resetRegistry(): void {
-  entries.clear();
-}
+// A test starts with nothing registered (no onClose runs).
+whenReset(() => entries.clear());
 
 // ---- used by the navigator ----
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HtmlView } from './HtmlView';
-import { hostile } from '../platform/html.fixtures';
+import { hostile } from '../testing/html.fixtures';
 import { sanitizeHtml } from '../platform/html';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,7 @@
 // Pull-to-refresh: pulling the list down from its top past the threshold runs onRefresh under a
 // spinner. A hidden "Refresh" button (and triggerRefresh) runs the same step for tests.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { debugLog } from '../platform/log';
 import './widgets.css';
 
 export interface PullToRefreshProps {
@@ -36,7 +37,7 @@ export function PullToRefresh({ onRefresh, children, threshold = 70 }: PullToRef
     try {
       await latest.current();
     } catch (error) {
-      console.log(`Refresh failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog('Refresh failed:', error);
     } finally {
       busy.current = false;
       setRefreshing(false);

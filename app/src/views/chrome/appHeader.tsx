@@ -1,12 +1,10 @@
 // The two-tier header: the blue bar with the logo, search and bell, and the red title strip.
 
 import type { ReactNode } from 'react';
-import { nav } from '../../toolkit/navigator';
+import { nav } from '../../toolkit/stack';
 import { h, sp, w } from '../../toolkit/units';
-import { isEnglish, isLoggedIn } from '../../platform/session';
+import { isEnglish, isLoggedIn } from '../../controllers/session';
 import type { notificationsController } from '../../controllers/notificationsController';
-import { openHomeScreen } from '../home';
-import { openSearchScreen } from '../search';
 import { brandBlue } from './colors';
 import { searchIcon } from './chromeIcons';
 import { notificationsBell } from './notificationsBell';
@@ -22,11 +20,11 @@ export interface appHeaderProps {
 }
 
 export function openHomeFromLogo(): void {
-  void nav.push(openHomeScreen());
+  void nav.open('/home');
 }
 
 export function openSearch(): void {
-  void nav.push(openSearchScreen());
+  void nav.open('/search');
 }
 
 function searchButton(shadow: string): ReactNode {

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen as view, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, Screen, nav, resetNavigator } from '../../toolkit/navigator';
-import { isDialogOpen, loadingCount, resetOverlays } from '../../toolkit/overlay';
-import { put, resetRegistry } from '../../toolkit/registry';
+import { Navigator } from '../../toolkit/navigator';
+import { Screen, nav } from '../../toolkit/stack';
+import { isDialogOpen, overlayState } from '../../toolkit/overlay';
+import { put } from '../../toolkit/registry';
 import { setLocale, setTranslations } from '../../toolkit/i18n';
-import { memoryPreferences, setPreferencesForTests, sharedPref } from '../../platform/preferences';
+import { memoryPreferences, installPreferences, sharedPref } from '../../platform/preferences';
 import { myLocale } from '../../locale/myLocale';
 
 const net = vi.hoisted(() => ({ fetchItems: vi.fn(), probe: vi.fn() }));
@@ -18,6 +19,8 @@ import { notificationsController } from '../../controllers/notificationsControll
 import { cartController } from '../../controllers/cartController';
 import { page, type pageProps } from './page';
 import { RPSCustomPainter } from './myBottomNavBar';
+import { resetApp } from '../../testing/reset';
+import { installAppRoutes } from '../../testing/routes';
 
 class frameScreen extends Screen {
   static options: Partial<pageProps> = {};
@@ -32,7 +35,7 @@ class frameScreen extends Screen {
 }
 
 function show(stored: Record<string, string | number>, options: Partial<pageProps> = {}) {
-  setPreferencesForTests(memoryPreferences(stored));
+  installPreferences(memoryPreferences(stored));
   frameScreen.options = options;
   nav.offAll(new frameScreen());
   return render(<Navigator />);
@@ -41,9 +44,8 @@ function show(stored: Record<string, string | number>, options: Partial<pageProp
 const routes = () => nav.routeNames.slice();
 
 beforeEach(() => {
-  resetNavigator();
-  resetOverlays();
-  resetRegistry();
+  resetApp();
+  installAppRoutes();
   net.fetchItems.mockReset().mockResolvedValue([]);
   net.probe.mockReset().mockResolvedValue(true);
   setTranslations(new myLocale().keys);
@@ -51,7 +53,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  setPreferencesForTests(undefined);
+  installPreferences(undefined);
   vi.restoreAllMocks();
 });
 
@@ -61,7 +63,7 @@ describe('appHeader', () => {
     expect(view.getByTestId('search-button')).toBeTruthy();
     expect(view.queryByTestId('bell')).toBeNull();
     act(() => nav.offAll(new frameScreen()));
-    setPreferencesForTests(memoryPreferences({ userId: '1001' }));
+    installPreferences(memoryPreferences({ userId: '1001' }));
     act(() => nav.offAll(new frameScreen()));
     const bell = view.getByTestId('bell');
     expect(within(bell).queryByTestId('bell-count')).toBeNull();
@@ -74,8 +76,8 @@ describe('appHeader', () => {
     show({ userId: '1001' });
     net.fetchItems.mockRejectedValueOnce(new Error('unreachable'));
     fireEvent.click(view.getByTestId('bell'));
-    expect(loadingCount()).toBe(1);
-    await waitFor(() => expect(loadingCount()).toBe(0));
+    expect(overlayState.loadingIds.length).toBe(1);
+    await waitFor(() => expect(overlayState.loadingIds.length).toBe(0));
     expect(routes()).toEqual(['/frameScreen']);
     net.fetchItems.mockResolvedValueOnce([{ notification_desc_l: 'Sale' }]);
     fireEvent.click(view.getByTestId('bell'));
@@ -157,10 +159,10 @@ describe('myBottomNavBar', () => {
         path === cartPath ? cartRead() : Promise.resolve([]),
       );
       tap();
-      expect(loadingCount()).toBe(1);
+      expect(overlayState.loadingIds.length).toBe(1);
       // While the read runs, nothing is emptied.
       expect(amounts()).toEqual([[1], [100], [14], [113]]);
-      await waitFor(() => expect(loadingCount()).toBe(0));
+      await waitFor(() => expect(overlayState.loadingIds.length).toBe(0));
       expect(amounts()).toEqual([[1], [100], [14], [113]]);
       expect(cart.cartData.slice()).toEqual([oldLine]);
       expect(routes()).toEqual(['/frameScreen']);
@@ -177,7 +179,7 @@ describe('myBottomNavBar', () => {
   it('a guest gets the cart at once, without a fetch or an overlay', () => {
     show({});
     fireEvent.click(view.getByTestId('bar-cart'));
-    expect(loadingCount()).toBe(0);
+    expect(overlayState.loadingIds.length).toBe(0);
     expect(routes()).toEqual(['/frameScreen', '/cart']);
     expect(net.fetchItems).not.toHaveBeenCalledWith('/WEBCUST_CART/WEBCUST_CART', expect.anything());
   });

@@ -3,20 +3,16 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { put } from '../../toolkit/registry';
+import { nav } from '../../toolkit/stack';
+import { runTask } from '../../toolkit/tasks';
 import { h, sp } from '../../toolkit/units';
 import { debugLog } from '../../platform/log';
 import { productsController } from '../../controllers/productsController';
 import { cartController } from '../../controllers/cartController';
 import { wishlistController } from '../../controllers/wishlistController';
-import { openProfileScreen } from '../profile';
-import { openCartScreen } from '../cart';
-import { openWishlistScreen } from '../wishlist';
-import { openOffersScreen } from '../offersProductPage';
 import { barBlue, brandRed } from './colors';
 import { checkoutCartIcon, heartOutlineIcon, menuIcon, percentIcon, personIcon } from './chromeIcons';
 import { countBadge } from './countBadge';
-import { runOnce } from './tapGuard';
-import { open, openAfterFetch, openUserList } from './openAfterFetch';
 
 /** Height of the curve strip above the bar, in CSS px whatever the screen. */
 export const curveStripHeight = 18;
@@ -105,31 +101,27 @@ export class myBottomNavBar {
   myCartController: cartController = put(cartController);
   myWishlistController: wishlistController = put(wishlistController);
 
-  /** The item's tap; resolves when its task (if any) has ended. Failures reach the debug console. */
-  tap(item: bottomItem, openDrawer: () => void): Promise<void> {
-    return runOnce(
-      `bar:${item}`,
-      () => this.run(item, openDrawer),
-      (error) => debugLog(error),
-    );
-  }
-
-  private async run(item: bottomItem, openDrawer: () => void): Promise<void> {
+  /**
+   * The item's tap; resolves when its task (if any) has ended. The bar is built anew at each build,
+   * so a second press is matched on the class, not on this instance.
+   */
+  async tap(item: bottomItem, openDrawer: () => void): Promise<unknown> {
     switch (item) {
       case 'menu':
         openDrawer();
         debugLog('drawer open');
-        return;
+        return undefined;
       case 'profile':
-        open(openProfileScreen());
-        return;
+        void nav.open('/profile');
+        return undefined;
       case 'cart':
-        // getCart replaces the lines and their amounts together, and only after a good read.
-        return openUserList(() => this.myCartController.getCart(), openCartScreen);
+        return runTask(myBottomNavBar, item, (context) => this.myCartController.openCart(context));
       case 'wishlist':
-        return openUserList(() => this.myWishlistController.getwishlist(), openWishlistScreen);
+        return runTask(myBottomNavBar, item, (context) => this.myWishlistController.openWishlist(context));
       case 'offers':
-        return openAfterFetch(() => this.myProductsController.getOffersProducts(), openOffersScreen);
+        return runTask(myBottomNavBar, item, () => this.myProductsController.openOffers(), {
+          overlay: true,
+        });
     }
   }
 

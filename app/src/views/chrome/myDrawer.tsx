@@ -2,11 +2,10 @@
 
 import type { ReactNode } from 'react';
 import { put } from '../../toolkit/registry';
+import { nav } from '../../toolkit/stack';
+import { runTask } from '../../toolkit/tasks';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
-import { sharedPref } from '../../platform/preferences';
-import { isEnglish, isLoggedIn } from '../../platform/session';
-import { debugLog } from '../../platform/log';
 import { cartController } from '../../controllers/cartController';
 import { wishlistController } from '../../controllers/wishlistController';
 import { orderController } from '../../controllers/orderController';
@@ -17,22 +16,10 @@ import { authController } from '../../controllers/authController';
 import { loyaltyPointsController } from '../../controllers/loyaltyPointsController';
 import { connectionManagerController } from '../../controllers/connectionManagerController';
 import { notificationsController } from '../../controllers/notificationsController';
-import { clearSession } from '../../controllers/session';
-import { noConnectionAlert } from '../dialogs';
-import { openHomeScreen } from '../home';
-import { openCategoriesScreen } from '../categories';
-import { openOffersScreen } from '../offersProductPage';
-import { openCartScreen } from '../cart';
-import { openWishlistScreen } from '../wishlist';
-import { openMyOrdersScreen } from '../myOrders';
-import { openProfileScreen } from '../profile';
-import { openAboutUsScreen } from '../aboutUs';
-import { openContactUsScreen } from '../contactUs';
-import { openEnterScreen } from '../enter';
+import { clearSession, isEnglish, isLoggedIn, storedText } from '../../controllers/session';
+import { offlineAlert } from './outcomes';
 import { brandBlue, brandRed } from './colors';
 import { leftArrowIcon, personOutlineIcon } from './chromeIcons';
-import { runOnce } from './tapGuard';
-import { open, openAfterFetch, openUserList } from './openAfterFetch';
 
 export type drawerEntryKey =
   | 'home'
@@ -58,10 +45,6 @@ export const drawerEntries: readonly drawerEntryKey[] = [
   'contactus',
 ];
 
-function logFailure(error: unknown): void {
-  debugLog(error);
-}
-
 export class myDrawer {
   myCartController: cartController = put(cartController);
   myWishlistController: wishlistController = put(wishlistController);
@@ -74,58 +57,42 @@ export class myDrawer {
   myConnectionController: connectionManagerController = put(connectionManagerController);
   myNotificationsController: notificationsController = put(notificationsController);
 
-  /** The entry's tap; resolves when its task (if any) has ended. Failures reach the debug console. */
-  tap(key: drawerEntryKey, close: () => void): Promise<void> {
-    return runOnce(`drawer:${key}`, () => this.run(key, close), logFailure);
-  }
-
-  private async run(key: drawerEntryKey, close: () => void): Promise<void> {
+  /**
+   * The entry's tap; resolves when its task (if any) has ended. A drawer is built anew at each build,
+   * so a second press is matched on the class, not on this instance.
+   */
+  async tap(key: drawerEntryKey, close: () => void): Promise<unknown> {
+    if (key === 'categories') {
+      // The check runs with the drawer open and no overlay; the alert then shows over the drawer, and
+      // the drawer closes only once the categories have come.
+      return runTask(
+        myDrawer,
+        key,
+        (context) => this.myProductsController.openCategories(this.myConnectionController, context, close),
+        { onFailure: offlineAlert },
+      );
+    }
+    close();
     switch (key) {
       case 'home':
-        close();
-        open(openHomeScreen());
-        return;
-      case 'categories': {
-        // The check runs with the drawer open and no overlay; the alert then shows over the drawer.
-        const reachable = await this.myConnectionController.getConnectivityType();
-        if (!reachable) {
-          void noConnectionAlert();
-          return;
-        }
-        await openAfterFetch(
-          () => this.myProductsController.getMainCat(),
-          // The drawer closes only once the categories have come.
-          () => {
-            close();
-            return openCategoriesScreen();
-          },
-        );
-        return;
-      }
+        void nav.open('/home');
+        return undefined;
       case 'mycart':
-        close();
-        // getCart replaces the lines and their amounts together, and only after a good read.
-        return openUserList(() => this.myCartController.getCart(), openCartScreen);
+        return runTask(myDrawer, key, (context) => this.myCartController.openCart(context));
       case 'wishlist':
-        close();
-        return openUserList(() => this.myWishlistController.getwishlist(), openWishlistScreen);
+        return runTask(myDrawer, key, (context) => this.myWishlistController.openWishlist(context));
       case 'myordersD':
-        close();
-        return openUserList(() => this.myOrderController.getUserOrders(), openMyOrdersScreen);
+        return runTask(myDrawer, key, (context) => this.myOrderController.openMyOrders(context));
       case 'offers':
-        close();
-        return openAfterFetch(() => this.myProductsController.getOffersProducts(), openOffersScreen);
+        return runTask(myDrawer, key, () => this.myProductsController.openOffers(), { overlay: true });
       case 'profile':
-        close();
-        open(openProfileScreen());
-        return;
+        void nav.open('/profile');
+        return undefined;
       case 'aboutus':
-        close();
-        return openAfterFetch(() => this.myAboutUsController.getAboutUs(), openAboutUsScreen);
+        return runTask(myDrawer, key, () => this.myAboutUsController.openAboutUs(), { overlay: true });
       case 'contactus':
-        close();
-        open(openContactUsScreen());
-        return;
+        void nav.open('/contactUs');
+        return undefined;
     }
   }
 
@@ -136,27 +103,23 @@ export class myDrawer {
 
   tapUser(close: () => void): void {
     close();
-    open(openProfileScreen());
+    void nav.open('/profile');
   }
 
   tapLogin(close: () => void): void {
     close();
-    open(openEnterScreen());
+    void nav.open('/enter');
   }
 
-  tapLogout(close: () => void): Promise<void> {
-    return runOnce(
-      'drawer:logout',
-      () => clearSession(this, { form: 'logout', closeDrawer: close, home: openHomeScreen }),
-      logFailure,
-    );
+  tapLogout(close: () => void): Promise<unknown> {
+    return runTask(myDrawer, 'logout', () => clearSession(this, { form: 'logout', closeDrawer: close }));
   }
 
   build(props: { close: () => void }): ReactNode {
     const { close } = props;
     const english = isEnglish();
     const signedIn = isLoggedIn();
-    const userName = sharedPref().getString('userName') ?? '';
+    const userName = storedText('userName');
     const rows: ReactNode[] = [];
     drawerEntries.forEach((key, index) => {
       if (index > 0) {

@@ -3,23 +3,17 @@
 
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../toolkit/navigator';
-import { loadingOverlay } from '../../toolkit/overlay';
+import { runTask } from '../../toolkit/tasks';
 import { sp } from '../../toolkit/units';
-import { debugLog } from '../../platform/log';
 import type { notificationsController } from '../../controllers/notificationsController';
-import { openNotificationsScreen } from '../notificationsPage';
 import { brandBlue } from './colors';
 import { bellOutlineIcon } from './chromeIcons';
 import { countBadge } from './countBadge';
 import { roundButtonStyle } from './roundButton';
 
 /** The bell's task: fetch under the overlay, then open the screen; a failure leaves the user in place. */
-export async function openNotifications(controller: notificationsController): Promise<void> {
-  await loadingOverlay(async () => {
-    await controller.getUserNotifications();
-    void nav.push(openNotificationsScreen());
-  });
+export function openNotifications(controller: notificationsController): Promise<unknown> {
+  return runTask(controller, 'bell', () => controller.openNotifications(), { overlay: true });
 }
 
 const BellView = observer(function BellView({ controller }: { controller: notificationsController }) {
@@ -29,9 +23,7 @@ const BellView = observer(function BellView({ controller }: { controller: notifi
       aria-label="notifications"
       data-testid="bell"
       style={roundButtonStyle('rgba(0, 0, 0, 0.39)')}
-      onClick={() => {
-        openNotifications(controller).catch((error: unknown) => debugLog(error));
-      }}
+      onClick={() => void openNotifications(controller)}
     >
       {countBadge({
         count: controller.notificationsData.length,

@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { h, sp } from '../../toolkit/units';
-import { nav } from '../../toolkit/navigator';
+import { nav } from '../../toolkit/stack';
 import { brandRed } from './colors';
 import { backArrowIcon } from './chromeIcons';
 

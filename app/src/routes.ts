@@ -1,0 +1,101 @@
+// The route table: every screen under its route name ("/" + its class name) with its page builder.
+// Screens, the chrome and the controllers open each other through it by name, so no view imports
+// another screen's file. "/login" carries the guard of named navigation.
+
+import type { RouteTable } from './toolkit/stack';
+import { authMiddleware } from './middleware/authMiddleware';
+import { openHomeScreen } from './views/catalogue/home';
+import { openSearchScreen } from './views/catalogue/search';
+import { openCategoriesScreen } from './views/catalogue/categories';
+import { openSubCategoriesScreen } from './views/catalogue/subCategories';
+import { openProductsPageScreen } from './views/catalogue/productsPage';
+import { openOffersScreen } from './views/catalogue/offersProductPage';
+import { openProductDetailsScreen } from './views/catalogue/productDetails';
+import { openDispCatsScreen } from './views/catalogue/dispCats';
+import { openDispSubCatsScreen } from './views/catalogue/dispSubCats';
+import { openDispProductsPageScreen } from './views/catalogue/dispProductsPage';
+import { openDispProductDetailsScreen } from './views/catalogue/dispProductDetails';
+import { openColorsSheetScreen, openPdfViewScreen } from './views/catalogue/pdfView';
+import { openProductPhotosScreen } from './views/catalogue/productPhotos';
+import { openProductVideosScreen } from './views/catalogue/productVideos';
+import { openNotificationsScreen } from './views/shell/notificationsPage';
+import { openSettingScreen } from './views/shell/settings';
+import { openChooseLangScreen } from './views/shell/languagePage';
+import { openTermsScreen } from './views/shell/terms';
+import { openEnterScreen } from './views/account/enter';
+import { openLoginScreen } from './views/account/login';
+import { openProfileScreen } from './views/account/profile';
+import { openChangePasswordScreen } from './views/account/changePassword';
+import { openCartScreen } from './views/orders/cart';
+import { openWishlistScreen } from './views/orders/wishlist';
+import { openMyOrdersScreen } from './views/orders/myOrders';
+import { openServicesScreen } from './views/content/servicesSection';
+import { openAboutUsScreen } from './views/content/aboutUs';
+import { openContactUsScreen } from './views/content/contactUs';
+
+declare module './toolkit/stack' {
+  /** Each route and the argument its page builder takes (undefined: none). */
+  interface RouteArgs {
+    '/home': undefined;
+    '/search': undefined;
+    '/categories': undefined;
+    '/subCategories': undefined;
+    '/productsPage': undefined;
+    '/offersProductPage': undefined;
+    '/productDetails': undefined;
+    '/dispCats': undefined;
+    '/dispSubCats': undefined;
+    '/dispProductsPage': undefined;
+    '/dispProductDetails': undefined;
+    '/pdfView': undefined;
+    '/colorsSheetPdf': undefined;
+    '/productPhotos': undefined;
+    '/productVideos': undefined;
+    '/notificationsPage': undefined;
+    '/setting': undefined;
+    '/chooseLang': undefined;
+    '/terms': undefined;
+    '/enter': undefined;
+    '/login': undefined;
+    '/profile': undefined;
+    '/changePassword': undefined;
+    '/cart': undefined;
+    '/wishlist': undefined;
+    '/myOrders': undefined;
+    '/servicesSection': undefined;
+    '/aboutUs': undefined;
+    '/contactUs': undefined;
+  }
+}
+
+export const routeTable: RouteTable = {
+  '/home': { page: openHomeScreen },
+  '/search': { page: openSearchScreen },
+  '/categories': { page: openCategoriesScreen },
+  '/subCategories': { page: openSubCategoriesScreen },
+  '/productsPage': { page: openProductsPageScreen },
+  '/offersProductPage': { page: openOffersScreen },
+  '/productDetails': { page: openProductDetailsScreen },
+  '/dispCats': { page: openDispCatsScreen },
+  '/dispSubCats': { page: openDispSubCatsScreen },
+  '/dispProductsPage': { page: openDispProductsPageScreen },
+  '/dispProductDetails': { page: openDispProductDetailsScreen },
+  '/pdfView': { page: openPdfViewScreen },
+  '/colorsSheetPdf': { page: openColorsSheetScreen },
+  '/productPhotos': { page: openProductPhotosScreen },
+  '/productVideos': { page: openProductVideosScreen },
+  '/notificationsPage': { page: openNotificationsScreen },
+  '/setting': { page: openSettingScreen },
+  '/chooseLang': { page: openChooseLangScreen },
+  '/terms': { page: openTermsScreen },
+  '/enter': { page: openEnterScreen },
+  '/login': { page: openLoginScreen, middlewares: [new authMiddleware()] },
+  '/profile': { page: openProfileScreen },
+  '/changePassword': { page: openChangePasswordScreen },
+  '/cart': { page: openCartScreen },
+  '/wishlist': { page: openWishlistScreen },
+  '/myOrders': { page: openMyOrdersScreen },
+  '/servicesSection': { page: openServicesScreen },
+  '/aboutUs': { page: openAboutUsScreen },
+  '/contactUs': { page: openContactUsScreen },
+};

@@ -1,0 +1,31 @@
+// Record builders: the smallest backend records the app reads, with a test's own values on top.
+
+import type { JsonRecord } from '../toolkit/records';
+
+/** A product family as the grids list it (one record per family). */
+export function family(code: string, over: JsonRecord = {}): JsonRecord {
+  return { itemcode_main: code, cat_type: 4, cat_id: 17, ...over };
+}
+
+/** Pack size n of a family, as product details shows it. */
+export function variant(code: string, n = 1, over: JsonRecord = {}): JsonRecord {
+  return { itemcode: `${code}-${n}`, itemcode_main: code, cat_type: 4, cat_id: 17, ...over };
+}
+
+/** A cart line with the four amounts the cart sums. */
+export function cartLine(itemcode: string, over: JsonRecord = {}): JsonRecord {
+  return { itemcode, qty: 1, tot_discounts: 0, tot_val: 10, tot_vat: 1, tot_sel: 9, ...over };
+}
+
+/** The user record a login reads. */
+export function user(over: JsonRecord = {}): JsonRecord {
+  return {
+    user_code: '1001',
+    email: 'customer@example.com',
+    user_name: 'Sample Customer',
+    phone: '01012345678',
+    user_role: 0,
+    vtoken: 'vt-1001',
+    ...over,
+  };
+}

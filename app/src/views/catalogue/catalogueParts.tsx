@@ -1,0 +1,98 @@
+// Pieces that the catalogue screens share: the screen base with its two registrations, pictures,
+// the waiting view and small text helpers (the tiles and grids, which only the lazily loaded lists
+// draw, are in catalogueTiles).
+
+import type { CSSProperties, ReactNode } from 'react';
+import { Screen } from '../../toolkit/stack';
+import { put } from '../../toolkit/registry';
+import { h } from '../../toolkit/units';
+import { currentLocale } from '../../toolkit/i18n';
+import { byLanguage, shown, type JsonRecord } from '../../toolkit/records';
+import { isEnglish } from '../../controllers/session';
+import { productsController } from '../../controllers/productsController';
+import { notificationsController } from '../../controllers/notificationsController';
+import { NetworkImage } from '../../widgets/NetworkImage';
+import { catalogueFrame } from './catalogueFrame';
+import './catalogue.css';
+
+export const brandBlue = '#005288';
+export const brandRed = '#ee1750';
+export const darkGrey = '#292929';
+export const tileBorder = 'rgba(158, 158, 158, 0.69)';
+
+/** English or Arabic field of a record by the stored language. */
+export function byLang(record: JsonRecord | undefined, english: string, arabic: string): string {
+  return byLanguage(record, isEnglish(), english, arabic);
+}
+
+/** Reads the locale so that an observer re-renders on a language switch; gives `isEnglish`. */
+export function english(): boolean {
+  currentLocale();
+  return isEnglish();
+}
+
+/** A picture's address; an absent one gives no address, so the picture shows its error icon. */
+export function pictureUrl(value: unknown): string {
+  return shown(value);
+}
+
+/** The one constructor of the seven catalogue screens. */
+export abstract class catalogueScreen extends Screen {
+  controller: productsController = put(productsController);
+  myNotificationsController: notificationsController = put(notificationsController);
+}
+
+/** The centred progress area shown while a list is empty. */
+export function WaitingView(props: { height?: number; testId?: string }) {
+  return (
+    <div
+      data-testid={props.testId ?? 'waiting-view'}
+      style={{
+        height: props.height ?? h(75),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div className="vux-cat-spinner" role="progressbar" />
+    </div>
+  );
+}
+
+/** A network picture with the shimmer placeholder of the given size and the error icon on failure. */
+export function Picture(props: {
+  src: unknown;
+  width: number | string;
+  height: number | string;
+  fit?: 'cover' | 'contain';
+  placeholderWidth: number;
+  placeholderHeight: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <div style={{ width: props.width, height: props.height, overflow: 'hidden', ...props.style }}>
+      <NetworkImage
+        src={pictureUrl(props.src)}
+        width={props.width}
+        height={props.height}
+        fit={props.fit ?? 'contain'}
+        placeholderWidth={props.placeholderWidth}
+        placeholderHeight={props.placeholderHeight}
+      />
+    </div>
+  );
+}
+
+/** The name of a category record in the current language (titles of the lower screens). */
+export function recordName(record: JsonRecord | undefined, en: boolean): string {
+  return record ? shown(en ? record['desc_l'] : record['desc_a']) : '';
+}
+
+/** The empty frame of a sub-category's product grid, shown while the grid's rendering loads. */
+export function productGridFrame(screen: catalogueScreen): ReactNode {
+  return catalogueFrame({
+    screen,
+    title: recordName(screen.controller.selectedSubCat, english()),
+    body: null,
+  });
+}
