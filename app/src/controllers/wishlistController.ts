@@ -1,6 +1,13 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../toolkit/registry';
-import { fetchItems, openBackendClient, readChange, textForm, type JsonRecord } from '../platform/backend';
+import {
+  fetchItems,
+  openBackendClient,
+  readChange,
+  readChangeObject,
+  textForm,
+  type JsonRecord,
+} from '../platform/backend';
 import { userCode } from '../platform/session';
 import { debugLog } from '../platform/log';
 import { webType } from '../settings';
@@ -53,7 +60,8 @@ export class wishlistController extends Controller {
       USER_CODE: user,
       ITEMCODE: textForm(record['itemcode']),
     });
-    debugLog(textForm(resOf(readChange(reply)) ?? ''));
+    // A reply that is not a JSON object fails here, so the card stays until the backend confirms.
+    debugLog(textForm(readChangeObject(reply)['Res'] ?? ''));
     runInAction(() => {
       const at = this.wishlistData.indexOf(record);
       if (at >= 0) this.wishlistData.splice(at, 1);
