@@ -2,16 +2,42 @@
 
 import { createRoot } from 'react-dom/client';
 import './styles.css';
+import { debugLog } from './platform/log';
 import { startUp } from './startup';
 import { routeTable } from './routes';
 import { MyApp } from './views/shell/myApp';
 
+const FAILURE_ID = 'app-failure';
+
+/**
+ * A failure to start, or an error that unmounts the whole tree, would otherwise leave the launch
+ * screen up for good: log it (masked, the error may carry a link or a token) and say so on the page.
+ */
+function showFailure(error: unknown): void {
+  debugLog('The app failed:', error);
+  if (document.getElementById(FAILURE_ID)) return;
+  const message = document.createElement('p');
+  message.id = FAILURE_ID;
+  message.setAttribute('role', 'alert');
+  message.textContent = 'Something went wrong. Please close the app and open it again.';
+  Object.assign(message.style, {
+    margin: '0',
+    padding: '40vh 24px 0',
+    color: '#fff',
+    font: '16px/1.4 system-ui, sans-serif',
+    textAlign: 'center',
+  });
+  const launch = document.getElementById('launch');
+  if (launch) launch.replaceWith(message);
+  else document.body.append(message);
+}
+
 async function main(): Promise<void> {
   await startUp();
   const container = document.getElementById('root');
-  if (!container) return;
+  if (!container) throw new Error('The page has no #root element');
   const app = new MyApp(routeTable);
-  createRoot(container).render(app.build());
+  createRoot(container, { onUncaughtError: (error) => showFailure(error) }).render(app.build());
 }
 
-void main();
+main().catch(showFailure);

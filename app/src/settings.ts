@@ -2,29 +2,30 @@
 // local stand-in backend and mail gateway that `npm start` runs, so a development build works
 // without configuration. No real secret is committed: the client credentials below are the
 // stand-in's own development pair.
+//
+// Each variable is read by its full static name (`import.meta.env.VITE_...`): the build replaces
+// exactly those, whereas any other use of `import.meta.env` embeds every VITE_* variable present
+// at build time, unrelated ones (deploy tokens) included.
 
-const env: Record<string, string | undefined> = import.meta.env ?? {};
-
-function setting(name: string, fallback: string): string {
-  const value = env[name];
+function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
 /** The backend's REST root; every backend path is appended to it unchanged. */
-export const restRoot = setting('VITE_REST_ROOT', 'http://127.0.0.1:8081/ords/divorazer');
+export const restRoot = setting(import.meta.env.VITE_REST_ROOT, 'http://127.0.0.1:8081/ords/divorazer');
 
 /** OAuth2 client-credentials pair (each 24 characters). */
-export const clientId = setting('VITE_CLIENT_ID', 'vuxDevClientIdLocal000..');
-export const clientSecret = setting('VITE_CLIENT_SECRET', 'vuxDevSecretLocal-0000..');
+export const clientId = setting(import.meta.env.VITE_CLIENT_ID, 'vuxDevClientIdLocal000..');
+export const clientSecret = setting(import.meta.env.VITE_CLIENT_SECRET, 'vuxDevSecretLocal-0000..');
 
 /** Public-IP echo service: a GET that answers `{ "ip": "..." }` with status 200. */
-export const ipEchoUrl = setting('VITE_IP_ECHO_URL', 'http://127.0.0.1:8081/ip');
+export const ipEchoUrl = setting(import.meta.env.VITE_IP_ECHO_URL, 'http://127.0.0.1:8081/ip');
 
 /** The mail gateway that sends the app's composed messages over SMTP. */
-export const mailGatewayUrl = setting('VITE_MAIL_GATEWAY_URL', 'http://127.0.0.1:8025/send');
+export const mailGatewayUrl = setting(import.meta.env.VITE_MAIL_GATEWAY_URL, 'http://127.0.0.1:8025/send');
 
 /** URL the reachability check probes once the platform reports a connection. */
-export const reachabilityProbeUrl = setting('VITE_REACHABILITY_URL', `${restRoot}/ping`);
+export const reachabilityProbeUrl = setting(import.meta.env.VITE_REACHABILITY_URL, `${restRoot}/ping`);
 
 /** Display name of the sender of every mail the app composes. */
 export const mailFromName = 'VUX Vezovi Vizuvaru';
@@ -40,13 +41,22 @@ export const resetMailPadlockUrl = setting(
 );
 
 /** The maker's web pages and hotline. */
-export const makerSiteUrl = setting('VITE_MAKER_SITE_URL', 'https://www.vux.example/');
-export const makerFacebookUrl = setting('VITE_MAKER_FACEBOOK_URL', 'https://www.facebook.example/vux');
-export const makerInstagramUrl = setting('VITE_MAKER_INSTAGRAM_URL', 'https://www.instagram.example/vux');
-export const competitionsUrl = setting('VITE_COMPETITIONS_URL', 'https://competitions.vux.example/');
-export const collectAndWinUrl = setting('VITE_COLLECT_WIN_URL', 'https://collect.vux.example/');
-export const academyUrl = setting('VITE_ACADEMY_URL', 'https://academy.vux.example/');
-export const hotline = setting('VITE_HOTLINE', '19000');
+export const makerSiteUrl = setting(import.meta.env.VITE_MAKER_SITE_URL, 'https://www.vux.example/');
+export const makerFacebookUrl = setting(
+  import.meta.env.VITE_MAKER_FACEBOOK_URL,
+  'https://www.facebook.example/vux',
+);
+export const makerInstagramUrl = setting(
+  import.meta.env.VITE_MAKER_INSTAGRAM_URL,
+  'https://www.instagram.example/vux',
+);
+export const competitionsUrl = setting(
+  import.meta.env.VITE_COMPETITIONS_URL,
+  'https://competitions.vux.example/',
+);
+export const collectAndWinUrl = setting(import.meta.env.VITE_COLLECT_WIN_URL, 'https://collect.vux.example/');
+export const academyUrl = setting(import.meta.env.VITE_ACADEMY_URL, 'https://academy.vux.example/');
+export const hotline = setting(import.meta.env.VITE_HOTLINE, '19000');
 
 /** Application version and channel sent to the backend. */
 export const appVersion = 'v.24.1.11';
@@ -63,18 +73,18 @@ export interface PushOptions {
 
 /** Push options per platform; empty values mean push is not configured for this build. */
 export const androidPushOptions: PushOptions = {
-  apiKey: setting('VITE_PUSH_ANDROID_API_KEY', ''),
-  appId: setting('VITE_PUSH_ANDROID_APP_ID', ''),
-  messagingSenderId: setting('VITE_PUSH_SENDER_ID', ''),
-  projectId: setting('VITE_PUSH_PROJECT_ID', ''),
-  storageBucket: setting('VITE_PUSH_STORAGE_BUCKET', ''),
+  apiKey: setting(import.meta.env.VITE_PUSH_ANDROID_API_KEY, ''),
+  appId: setting(import.meta.env.VITE_PUSH_ANDROID_APP_ID, ''),
+  messagingSenderId: setting(import.meta.env.VITE_PUSH_SENDER_ID, ''),
+  projectId: setting(import.meta.env.VITE_PUSH_PROJECT_ID, ''),
+  storageBucket: setting(import.meta.env.VITE_PUSH_STORAGE_BUCKET, ''),
 };
 
 export const iosPushOptions: PushOptions = {
-  apiKey: setting('VITE_PUSH_IOS_API_KEY', ''),
-  appId: setting('VITE_PUSH_IOS_APP_ID', ''),
-  messagingSenderId: setting('VITE_PUSH_SENDER_ID', ''),
-  projectId: setting('VITE_PUSH_PROJECT_ID', ''),
-  storageBucket: setting('VITE_PUSH_STORAGE_BUCKET', ''),
-  iosBundleId: setting('VITE_PUSH_IOS_BUNDLE_ID', 'com.vux.shop'),
+  apiKey: setting(import.meta.env.VITE_PUSH_IOS_API_KEY, ''),
+  appId: setting(import.meta.env.VITE_PUSH_IOS_APP_ID, ''),
+  messagingSenderId: setting(import.meta.env.VITE_PUSH_SENDER_ID, ''),
+  projectId: setting(import.meta.env.VITE_PUSH_PROJECT_ID, ''),
+  storageBucket: setting(import.meta.env.VITE_PUSH_STORAGE_BUCKET, ''),
+  iosBundleId: setting(import.meta.env.VITE_PUSH_IOS_BUNDLE_ID, 'com.vux.shop'),
 };

@@ -25,11 +25,39 @@ export interface Fault {
 
 const faultKinds: readonly string[] = ['connection', 'non-json', 'empty-items', 'status'];
 
+/** What the log shows in place of a password, as the app's own debug console does. */
+export const masked = '***';
+
+/**
+ * Password fields, whatever their prefix or case: "Pass", "PASSWORD", "OLD_PASSWORD", "NEW_PASSWORD",
+ * "newPassword", "W_PASS". camelCase names are split first so "newPassword" counts too.
+ */
+export function isPasswordField(name: string): boolean {
+  return /(?:^|[^a-z])(?:pass(?:word|wd)?|pwd)(?:[^a-z]|$)/i.test(name.replace(/([a-z])([A-Z])/g, '$1_$2'));
+}
+
+function maskPairs(pairs: Pairs): Pairs {
+  return pairs.map(([n, v]) => [n, isPasswordField(n) ? masked : v]);
+}
+
+/** A masked copy: the route handlers still read the request's own body. */
+function maskJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskJson);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([n, v]) => [n, isPasswordField(n) ? masked : maskJson(v)]),
+  );
+}
+
+/** The log is served to anyone who can reach the stand-in in development, so passwords never enter it. */
 export class RequestLog {
   readonly entries: LogEntry[] = [];
   private static readonly limit = 5000;
 
-  add(entry: LogEntry): void {
+  add(raw: LogEntry): void {
+    const entry: LogEntry = { ...raw, query: maskPairs(raw.query) };
+    if (raw.form !== undefined) entry.form = maskPairs(raw.form);
+    if (raw.json !== undefined) entry.json = maskJson(raw.json);
     this.entries.push(entry);
     if (this.entries.length > RequestLog.limit)
       this.entries.splice(0, this.entries.length - RequestLog.limit);

@@ -1,5 +1,7 @@
 // The test switches: request log and per-route faults; absent in production.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { isPasswordField, masked } from '../src/admin.ts';
+import { verifyPassword } from '../src/passwords.ts';
 import { basic, prefix, removeDir, startStand, type Stand } from './helpers.ts';
 
 describe('test switches', () => {
@@ -46,6 +48,99 @@ describe('test switches', () => {
     ]);
     expect(entries[5]?.json).toEqual({ CUST_ID: '1001', ITEMCODE: '200101' });
     expect(JSON.stringify(entries)).not.toMatch(/Bearer|Basic|authorization/i);
+  });
+
+  it('masks every posted password in the log, while the routes still get the real ones', async () => {
+    const secrets = ['Vux@2026', 'Mona#2026', 'Reset#2026', 'Change#2026'];
+    const sent: [string, string, [string, string][]][] = [
+      [
+        'POST',
+        '/WEBUSERS_LOGIN/WEBUSERS_LOGIN',
+        [
+          ['Phone_Number', '01012345678'],
+          ['Pass', 'Vux@2026'],
+        ],
+      ],
+      [
+        'POST',
+        '/WEBUSERS/WEBUSERS',
+        [
+          ['USER_NAME', 'Mona'],
+          ['EMAIL', 'mona@vux.example'],
+          ['PHONE', '01512340000'],
+          ['PASSWORD', 'Mona#2026'],
+        ],
+      ],
+      [
+        'PUT',
+        '/webuserpass/webuserpass',
+        [
+          ['PHONE', '01512340000'],
+          ['PASSWORD', 'Reset#2026'],
+        ],
+      ],
+      [
+        'PUT',
+        '/webuser_change_pass/chenage_pass',
+        [
+          ['USER_CODE', '1001'],
+          ['OLD_PASSWORD', 'Vux@2026'],
+          ['NEW_PASSWORD', 'Change#2026'],
+        ],
+      ],
+    ];
+    const replies = [];
+    for (const [method, path, fields] of sent) replies.push((await stand.call(method, path, fields)).json());
+    expect(replies).toEqual([
+      expect.objectContaining({ Res_Message: 'Sucsses' }),
+      expect.objectContaining({ Res_Message: 'Account Created Successfully' }),
+      { Res: 'Password Updated' },
+      { RES: 'Password Changed' },
+    ]);
+
+    const entries = (
+      (await stand.app.inject({ method: 'GET', url: '/__admin/log' })).json() as {
+        entries: { path: string; form?: [string, string][]; json?: unknown }[];
+      }
+    ).entries.filter((e) => e.path !== '/oauth/token');
+    expect(entries.map((e) => e.form ?? e.json)).toEqual([
+      [
+        ['Phone_Number', '01012345678'],
+        ['Pass', masked],
+      ],
+      [
+        ['USER_NAME', 'Mona'],
+        ['EMAIL', 'mona@vux.example'],
+        ['PHONE', '01512340000'],
+        ['PASSWORD', masked],
+      ],
+      { PHONE: '01512340000', PASSWORD: masked },
+      { USER_CODE: '1001', OLD_PASSWORD: masked, NEW_PASSWORD: masked },
+    ]);
+    const text = JSON.stringify(entries);
+    for (const secret of secrets) expect(text).not.toContain(secret);
+
+    const hashOf = (phone: string) =>
+      (stand.db.prepare('SELECT pass_hash FROM users WHERE phone = ?').get(phone) as { pass_hash: string })
+        .pass_hash;
+    expect(verifyPassword('Reset#2026', hashOf('01512340000'))).toBe(true);
+    expect(verifyPassword('Change#2026', hashOf('01012345678'))).toBe(true);
+  });
+
+  it.each([
+    ['Pass', true],
+    ['PASSWORD', true],
+    ['OLD_PASSWORD', true],
+    ['NEW_PASS', true],
+    ['W_PASS', true],
+    ['newPassword', true],
+    ['user-passwd', true],
+    ['Phone_Number', false],
+    ['PASSCODE', false],
+    ['COMPASS_HEADING', false],
+    ['USER_CODE', false],
+  ])('counts %s as a password field: %s', (name, expected) => {
+    expect(isPasswordField(name)).toBe(expected);
   });
 
   it.each([

@@ -301,3 +301,37 @@ describe('amounts, restarts and mails', () => {
     expect(record.email_content).toContain('Cash on delivery');
   });
 });
+
+describe('wishlists', () => {
+  let stand: Stand;
+  beforeAll(async () => {
+    stand = await startStand();
+  });
+  afterAll(async () => {
+    await stand.close();
+    removeDir(stand.dir);
+  });
+
+  const path = '/WEB_CUST_WISHLIST/WEB_CUST_WISHLIST';
+  const send = (method: 'POST' | 'DELETE', user: string, item: string) =>
+    stand.json(method, path, [
+      ['WEB_TYPE', 'MAPP'],
+      ['USER_CODE', user],
+      ['ITEMCODE', item],
+    ]);
+  const codes = async (user: string) =>
+    ((await stand.json('GET', path, [['USER_CODE', user]])).items as { itemcode: number }[]).map(
+      (r) => r.itemcode,
+    );
+
+  it("removes only the calling user's line for the item", async () => {
+    for (const user of [customer, '9001'])
+      for (const item of ['200101', '200601']) await send('POST', user, item);
+    expect(await send('DELETE', customer, '200101')).toEqual({ Res: 'Removed From Wishlist' });
+    expect(await codes(customer)).toEqual([200601]);
+    expect(await codes('9001')).toEqual([200101, 200601]);
+    // A second removal finds nothing of this user's and still leaves the other's line.
+    expect(await send('DELETE', customer, '200101')).toEqual({ Res: 'The item is not in the wishlist' });
+    expect(await codes('9001')).toEqual([200101, 200601]);
+  });
+});

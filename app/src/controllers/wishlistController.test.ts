@@ -63,4 +63,20 @@ describe('wishlistController', () => {
       json: { WEB_TYPE: 'MAPP', USER_CODE: '1001', ITEMCODE: 'A' },
     });
   });
+
+  it.each([
+    ['the transport fails', new Error('offline')],
+    ['the reply is not JSON', '<html>busy</html>'],
+    ['the reply is empty', ''],
+    ['the reply is a JSON list', []],
+    ['the reply is a JSON text', '"ok"'],
+    ['the reply is JSON null', null],
+  ])('removefromWishlist fails and keeps the record when %s', async (_case, answer) => {
+    const c = new wishlistController();
+    backend.on(`GET ${PATH}`, { items: [{ itemcode: 'A' }, { itemcode: 'B' }] });
+    await c.getwishlist();
+    backend.on(`DELETE ${PATH}`, answer);
+    await expect(c.removefromWishlist(c.wishlistData[0]!)).rejects.toThrow();
+    expect(c.wishlistData.map((r) => r['itemcode'])).toEqual(['A', 'B']);
+  });
 });

@@ -3,7 +3,7 @@ import { Controller } from '../toolkit/registry';
 import { nav } from '../toolkit/stack';
 import { textForm, type JsonRecord } from '../toolkit/records';
 import type { TaskContext } from '../toolkit/tasks';
-import { fetchItems, openBackendClient, readChange } from '../platform/backend';
+import { fetchItems, openBackendClient, readChange, readChangeObject } from '../platform/backend';
 import { isLoggedIn, userCode } from './session';
 import { debugLog } from '../platform/log';
 import { webType } from '../settings';
@@ -56,7 +56,8 @@ export class wishlistController extends Controller {
       USER_CODE: user,
       ITEMCODE: textForm(record['itemcode']),
     });
-    debugLog(textForm(resOf(readChange(reply)) ?? ''));
+    // A reply that is not a JSON object fails here, so the card stays until the backend confirms.
+    debugLog(textForm(readChangeObject(reply)['Res'] ?? ''));
     runInAction(() => {
       const at = this.wishlistData.indexOf(record);
       if (at >= 0) this.wishlistData.splice(at, 1);

@@ -47,7 +47,9 @@ describe('leaving product details', () => {
     ['the system back', async () => void (await systemBack())],
   ])('%s refetches the grid of the product shown, then closes', async (_n, leave) => {
     const { grid, details, c } = openB();
-    backend.on('GET /web_items_main/web_items_main', { items: ['A', 'B', 'C', 'D'].map(family) });
+    backend.on('GET /web_items_main/web_items_main', {
+      items: ['A', 'B', 'C', 'D'].map((code) => family(code)),
+    });
     await leave(details);
     expect(requests(backend)).toEqual(['GET /web_items_main/web_items_main cat_type=4 cat_id=17']);
     expect(c.mainProducts).toHaveLength(4);
