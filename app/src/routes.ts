@@ -2,6 +2,7 @@
 // Screens, the chrome and the controllers open each other through it by name, so no view imports
 // another screen's file. "/login" carries the guard of named navigation.
 
+import type { JsonRecord } from './toolkit/records';
 import type { RouteTable } from './toolkit/stack';
 import { authMiddleware } from './middleware/authMiddleware';
 import { openHomeScreen } from './views/catalogue/home';
@@ -32,6 +33,22 @@ import { openMyOrdersScreen } from './views/orders/myOrders';
 import { openServicesScreen } from './views/content/servicesSection';
 import { openAboutUsScreen } from './views/content/aboutUs';
 import { openContactUsScreen } from './views/content/contactUs';
+import { openSignupScreen } from './views/account/signup';
+import { openResetPasswordScreen } from './views/account/resetPassword';
+import { openLoyaltyPointsScreen } from './views/account/loyaltyPoints';
+import { openLoyalityTermsScreen } from './views/account/loyalityTerms';
+import { openAddressesScreen } from './views/account/addresses';
+import { openAddressFormScreen } from './views/account/addressForm';
+import { openCheckoutScreen } from './views/orders/checkout';
+import { openOrderDetailsScreen } from './views/orders/orderDetails';
+import { openBranchesScreen } from './views/content/branches';
+import { openBranchDetailsScreen } from './views/content/branchDetails';
+import { openCatalogsScreen } from './views/content/catalogs';
+import { openCatalogViewScreen } from './views/content/catalogView';
+import { openGalleryScreen } from './views/content/gallery';
+import { openTipsScreen } from './views/content/tips';
+import { openTipsDetailsScreen } from './views/content/tipsDetails';
+import { openVideosScreen } from './views/content/videos';
 
 declare module './toolkit/stack' {
   /** Each route and the argument its page builder takes (undefined: none). */
@@ -65,6 +82,22 @@ declare module './toolkit/stack' {
     '/servicesSection': undefined;
     '/aboutUs': undefined;
     '/contactUs': undefined;
+    '/signup': undefined;
+    '/resetPassword': undefined;
+    '/loyaltyPoints': undefined;
+    '/loyalityTerms': undefined;
+    '/addresses': undefined;
+    '/addressForm': undefined;
+    '/checkout': undefined;
+    '/orderDetails': undefined;
+    '/branches': undefined;
+    '/branchDetails': undefined;
+    '/catalogs': undefined;
+    '/catalogView': JsonRecord;
+    '/gallery': undefined;
+    '/tips': undefined;
+    '/tipsDetails': undefined;
+    '/videos': undefined;
   }
 }
 
@@ -98,4 +131,20 @@ export const routeTable: RouteTable = {
   '/servicesSection': { page: openServicesScreen },
   '/aboutUs': { page: openAboutUsScreen },
   '/contactUs': { page: openContactUsScreen },
+  '/signup': { page: openSignupScreen },
+  '/resetPassword': { page: openResetPasswordScreen },
+  '/loyaltyPoints': { page: openLoyaltyPointsScreen },
+  '/loyalityTerms': { page: openLoyalityTermsScreen },
+  '/addresses': { page: openAddressesScreen },
+  '/addressForm': { page: openAddressFormScreen },
+  '/checkout': { page: openCheckoutScreen },
+  '/orderDetails': { page: openOrderDetailsScreen },
+  '/branches': { page: openBranchesScreen },
+  '/branchDetails': { page: openBranchDetailsScreen },
+  '/catalogs': { page: openCatalogsScreen },
+  '/catalogView': { page: openCatalogViewScreen },
+  '/gallery': { page: openGalleryScreen },
+  '/tips': { page: openTipsScreen },
+  '/tipsDetails': { page: openTipsDetailsScreen },
+  '/videos': { page: openVideosScreen },
 };

@@ -19,7 +19,7 @@ import {
   type HttpReply,
   type JsonRecord,
 } from './backend';
-import { textForm } from '../toolkit/records';
+import { numberText, textForm } from '../toolkit/records';
 import { debugLog } from './log';
 import { memoryPreferences, installPreferences } from './preferences';
 import { userCode } from '../controllers/session';
@@ -819,6 +819,54 @@ describe('any reply', () => {
         }
       }),
       { numRuns: 500 },
+    );
+  });
+});
+
+describe('number members as the reply wrote them', () => {
+  const reply = (text: string): HttpReply => ({
+    status: 200,
+    headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
+    body: new TextEncoder().encode(text),
+  });
+
+  it('keeps "150.0", "0.0", exponents and negative zero beside the records; other members as their text form', () => {
+    const [a, b] = readItems(
+      reply(
+        '{"items":[{"price":150.0,"qty":2,"rate":1e2,"vat":-0.0,"name":"x","nested":{"n":1.50}},' +
+          ' { "price" : 0.0 , "price" : 7.10 }]}',
+      ),
+      { keepNumbers: true },
+    );
+    expect(['price', 'qty', 'rate', 'vat', 'name'].map((k) => numberText(a, k))).toEqual([
+      '150.0',
+      '2',
+      '1e2',
+      '-0.0',
+      'x',
+    ]);
+    // The last of two equal keys wins, as JSON.parse has it.
+    expect(numberText(b, 'price')).toBe('7.10');
+  });
+
+  it('gives the plain text form without the option, and after a record is changed', () => {
+    const [a] = readItems(reply('{"items":[{"price":150.0}]}'));
+    expect(numberText(a, 'price')).toBe('150');
+    const [b] = readItems(reply('{"items":[{"price":150.0}]}'), { keepNumbers: true });
+    b!['price'] = 151;
+    expect(numberText(b, 'price')).toBe('151');
+  });
+
+  it('walks any JSON alongside JSON.parse', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (record) => {
+        const text = JSON.stringify({ items: [record] });
+        const [read] = readItems(reply(text), { keepNumbers: true });
+        expect(read).toEqual(JSON.parse(text).items[0]);
+        for (const [key, value] of Object.entries(read!)) {
+          if (typeof value === 'number') expect(Number(numberText(read, key))).toBe(value);
+        }
+      }),
     );
   });
 });

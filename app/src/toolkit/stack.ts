@@ -47,7 +47,7 @@ export interface RouteArgs {}
 export type RouteName = keyof RouteArgs & string;
 
 /** The argument list of a route's opening: none, or the one its builder takes. */
-export type RouteArgList<N extends RouteName> = RouteArgs[N] extends undefined ? [] : [arg: RouteArgs[N]];
+export type RouteArgList<N extends RouteName> = [RouteArgs[N]] extends [undefined] ? [] : [arg: RouteArgs[N]];
 
 export interface RouteMiddleware {
   redirect(route: string): string | null | undefined;
@@ -194,6 +194,11 @@ function resolveNamed(name: string): { name: string; route: AnyRoute } | undefin
   return route ? { name: current, route } : undefined;
 }
 
+function reopen(target: Screen | string, opts: { transition?: Transition } = {}, ...args: unknown[]): void {
+  const screen = typeof target === 'string' ? pageOf(target, args) : target;
+  if (screen) replaceTop(screen, opts.transition ?? 'none');
+}
+
 export const nav = {
   /** Pushes the screen unless one of its class is on top; resolves with the value given to back(). */
   push(screen: Screen, opts?: { transition?: Transition }): Promise<unknown> {
@@ -235,13 +240,9 @@ export const nav = {
    * The refresh step: closes the top screen and pushes this screen, or a new screen of the route,
    * without a transition unless asked.
    */
-  reopen<N extends RouteName>(
-    target: Screen | N,
-    opts: { transition?: Transition } = {},
-    ...args: RouteArgList<N>
-  ): void {
-    const screen = typeof target === 'string' ? pageOf(target, args) : target;
-    if (screen) replaceTop(screen, opts.transition ?? 'none');
+  reopen: reopen as {
+    (screen: Screen, opts?: { transition?: Transition }): void;
+    <N extends RouteName>(name: N, opts?: { transition?: Transition }, ...args: RouteArgList<N>): void;
   },
   setRoutes(table: RouteTable): void {
     routes = { ...(table as unknown as Record<string, AnyRoute>) };
