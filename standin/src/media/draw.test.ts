@@ -59,15 +59,15 @@ function pngHasAlpha(bytes: Buffer): boolean {
 
 describe('pictures', () => {
   it.each([
-    ['product picture', drawProductPicture, 'png', 600, 600, false],
-    ['tile', drawTile, 'png', 400, 400, true],
-    ['slide', drawSlide, 'jpeg', 1200, 1040, true],
-    ['popup picture', drawPopup, 'jpeg', 1200, 975, true],
-    ['photo', drawPhoto, 'jpeg', 1024, 768, true],
-    ['thumbnail', drawThumb, 'jpeg', 640, 360, true],
+    ['product picture', 'png', 600, 600, drawProductPicture, false],
+    ['tile', 'png', 400, 400, drawTile, true],
+    ['slide', 'jpeg', 1200, 1040, drawSlide, true],
+    ['popup picture', 'jpeg', 1200, 975, drawPopup, true],
+    ['photo', 'jpeg', 1024, 768, drawPhoto, true],
+    ['thumbnail', 'jpeg', 640, 360, drawThumb, true],
   ] as const)(
     '%s is a %s of %ix%i, the same for the same spec',
-    (_name, draw, format, width, height, seeded) => {
+    (_name, format, width, height, draw, seeded) => {
       const first = draw(spec);
       expect(format === 'png' ? pngSize(first) : jpegSize(first)).toEqual({ width, height });
       expect(draw({ ...spec })).toEqual(first);
