@@ -35,7 +35,13 @@ export interface AppPage {
 /** A fresh context (empty storage) at the phone viewport, with the app opened. */
 export async function openApp(
   browser: Browser,
-  options: { path?: string; storage?: Record<string, string>; wait?: boolean } = {},
+  options: {
+    path?: string;
+    storage?: Record<string, string>;
+    wait?: boolean;
+    /** Runs on the new page before the app is opened (to watch its requests from the start). */
+    beforeLoad?: (page: Page) => void;
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: phone,
@@ -55,6 +61,7 @@ export async function openApp(
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
+  options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? '', stackUrls().app).toString());
   return { context, page, console: lines };
 }

@@ -2,6 +2,8 @@
 // memory, and a write changes memory at once and is persisted in the background, in order.
 
 import { Preferences } from '@capacitor/preferences';
+// Bundled with start-up: the plugin's first call would otherwise fetch its web implementation then.
+import '@capacitor/preferences/dist/esm/web';
 import { whenReset } from '../toolkit/resets';
 import { debugLog } from './log';
 

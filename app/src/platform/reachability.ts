@@ -3,6 +3,8 @@
 
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Network } from '@capacitor/network';
+// Bundled with start-up: the plugin's first call would otherwise fetch its web implementation then.
+import '@capacitor/network/dist/esm/web';
 import { reachabilityProbeUrl } from '../settings';
 
 const PROBE_TIMEOUT_MS = 10_000;
