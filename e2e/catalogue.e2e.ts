@@ -102,6 +102,53 @@ describe('start-up', () => {
     ]);
     await app.context.close();
   });
+
+  it('the first banner is fetched during the splash, the others once it shows, each once', async () => {
+    const banners = (await records(rest(), '/slider/slider')).map((r) => String(r['thumb_url']));
+    expect(banners.length).toBeGreaterThan(1);
+    await clearLog();
+    const app = await openApp(browser, {
+      beforeLoad: (p) =>
+        void p.addInitScript(() => {
+          // The moments the splash goes and the first banner is drawn, on the page's own clock.
+          const marks: Record<string, number> = {};
+          (window as unknown as { marks: typeof marks }).marks = marks;
+          new MutationObserver(() => {
+            const splash = document.querySelector('[data-testid="splash"]');
+            if (splash) marks['splash'] ??= performance.now();
+            else if (marks['splash'] !== undefined) marks['splashGone'] ??= performance.now();
+            const first = document.querySelector('[data-testid="slide"] [data-testid="network-image"]');
+            if (first?.getAttribute('data-state') === 'loaded') marks['firstShown'] ??= performance.now();
+          }).observe(document, { subtree: true, childList: true, attributes: true });
+        }),
+    });
+    const { page } = app;
+    await waitRoute(page, '/home');
+    const seen = () =>
+      page.evaluate((urls) => {
+        const entries = performance.getEntriesByType('resource');
+        return {
+          marks: (window as unknown as { marks: Record<string, number> }).marks,
+          fetched: urls.map((u) => entries.filter((e) => e.name === u).map((e) => e.startTime)),
+        };
+      }, banners);
+    await expect.poll(async () => (await seen()).fetched.every((starts) => starts.length > 0)).toBe(true);
+    // A moment for any second request of a picture to show up.
+    await page.waitForTimeout(500);
+    const { marks, fetched } = await seen();
+    expect(fetched.map((starts) => starts.length)).toEqual(banners.map(() => 1));
+    const [first, ...others] = fetched.map((starts) => starts[0] ?? NaN);
+    expect(first).toBeLessThan(marks['splashGone']!);
+    for (const start of others) expect(start).toBeGreaterThanOrEqual(marks['firstShown']!);
+    // Fetching pictures early changed nothing of the backend's requests.
+    expect((await requestLog()).filter((l) => !/WEBCUST_CART|WISHLIST|user_timed/.test(l))).toEqual([
+      'POST /WEBUSER_LOG/USER_LOG USER_CODE= IP=127.0.0.1 APP_VERSION=v.24.1.11 DEVICE_TYPE=ios',
+      'GET /WEB_APP_INI/WEB_APP_INI',
+      'GET /slider/popup',
+      'GET /slider/slider',
+    ]);
+    await app.context.close();
+  });
 });
 
 describe.each([

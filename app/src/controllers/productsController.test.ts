@@ -1,10 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../toolkit/registry';
 import { memoryPreferences, installPreferences } from '../platform/preferences';
 import type { JsonRecord } from '../platform/backend';
 import { productsController } from './productsController';
 import { fakeBackend, type FakeBackend } from '../testing/fakeBackend';
 import { resetApp } from '../testing/reset';
+
+const images = vi.hoisted(() => ({ prefetchImage: vi.fn(async (_url: string) => {}) }));
+vi.mock('../platform/imageCache', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...images,
+}));
 
 let backend: FakeBackend;
 
@@ -28,6 +34,22 @@ describe('start-up of the catalogue', () => {
       '/WEB_CUST_WISHLIST/WEB_CUST_WISHLIST [["USER_CODE","null"]]',
       '/web_notifications/user_timed_notifications [["W_USER_CODE","null"]]',
     ]);
+  });
+
+  it.each([
+    [
+      'the first banner, as its list arrives',
+      [{ thumb_url: ' https://cdn.example/1.jpg ' }, { thumb_url: 'b' }],
+      ['https://cdn.example/1.jpg'],
+    ],
+    ['nothing without banners', [], []],
+    ['nothing when the first banner has no picture', [{ hotkey_link: 'x' }, { thumb_url: 'b' }], []],
+  ])('fetches into the image cache %s', async (_n, items, prefetched) => {
+    images.prefetchImage.mockClear();
+    backend.on('GET /slider/slider', { items });
+    put(productsController);
+    await settle();
+    expect(images.prefetchImage.mock.calls.map(([url]) => url)).toEqual(prefetched);
   });
 
   it('stops at a failed cart fetch and registers the start-up set only once', async () => {

@@ -4,7 +4,7 @@ import { nav } from '../toolkit/stack';
 import { shown, type JsonRecord } from '../toolkit/records';
 import type { TaskContext } from '../toolkit/tasks';
 import { BackendError, fetchItems } from '../platform/backend';
-import { clearImageCache } from '../platform/imageCache';
+import { clearImageCache, prefetchImage } from '../platform/imageCache';
 import { debugLog } from '../platform/log';
 import { cartController } from './cartController';
 import { wishlistController } from './wishlistController';
@@ -89,6 +89,9 @@ export class productsController extends Controller {
     try {
       const items = await fetchItems('/slider/slider');
       runInAction(() => this.slider.push(...items));
+      // The first banner is fetched at once, during the splash, so the home screen opens showing it.
+      const first = shown(this.slider[0]?.['thumb_url']).trim();
+      if (first) void prefetchImage(first);
       return this.slider;
     } finally {
       runInAction(() => (this.sliderSettled = true));

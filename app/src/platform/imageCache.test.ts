@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cachedImageUrl, clearImageCache } from './imageCache';
+import { cachedImageUrl, clearImageCache, prefetchImage } from './imageCache';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -56,5 +56,39 @@ describe('image cache', () => {
     fakeCaches();
     vi.stubGlobal('fetch', vi.fn(answer));
     await expect(cachedImageUrl('https://cdn.example/b.png')).resolves.toBe('https://cdn.example/b.png');
+  });
+
+  it('a prefetched picture is fetched once: a showing that asks meanwhile waits for it', async () => {
+    const stores = fakeCaches();
+    let answer: (r: Response) => void = () => {};
+    const fetch = vi.fn(() => new Promise<Response>((r) => (answer = r)));
+    vi.stubGlobal('fetch', fetch);
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, { createObjectURL: () => 'blob:local/2', revokeObjectURL: () => {} }),
+    );
+
+    const prefetched = prefetchImage('https://cdn.example/banner.png');
+    const shown = cachedImageUrl('https://cdn.example/banner.png');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    answer(new Response(new Blob(['png']), { status: 200 }));
+    await prefetched;
+    await expect(shown).resolves.toBe('blob:local/2');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(stores.get('vux-images')?.has('https://cdn.example/banner.png')).toBe(true);
+  });
+
+  it.each([
+    ['a failed fetch', () => Promise.reject(new TypeError('offline'))],
+    ['an error status', async () => new Response('', { status: 500 })],
+  ])('a prefetch ending in %s caches nothing and the showing fetches again', async (_name, answer) => {
+    const stores = fakeCaches();
+    const fetch = vi.fn(answer);
+    vi.stubGlobal('fetch', fetch);
+    await expect(prefetchImage('https://cdn.example/c.png')).resolves.toBeUndefined();
+    expect(stores.get('vux-images')?.size ?? 0).toBe(0);
+    await cachedImageUrl('https://cdn.example/c.png');
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

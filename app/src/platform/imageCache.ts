@@ -2,6 +2,9 @@
 
 const CACHE_NAME = 'vux-images';
 
+/** Pictures being fetched ahead of their first showing, by address. */
+const prefetching = new Map<string, Promise<void>>();
+
 function cacheStorage(): CacheStorage | undefined {
   return typeof caches === 'undefined' ? undefined : caches;
 }
@@ -25,6 +28,8 @@ export async function clearImageCache(): Promise<void> {
 export async function cachedImageUrl(url: string): Promise<string> {
   const storage = cacheStorage();
   if (!storage || !/^https?:/i.test(url)) return url;
+  // A picture on its way in is waited for, not fetched a second time.
+  await prefetching.get(url);
   try {
     const cache = await storage.open(CACHE_NAME);
     let response = await cache.match(url);
@@ -42,4 +47,29 @@ export async function cachedImageUrl(url: string): Promise<string> {
 
 export function releaseImageUrl(shown: string): void {
   if (shown.startsWith('blob:')) URL.revokeObjectURL(shown);
+}
+
+/**
+ * Fetches a picture into the cache before anything shows it, so that its first showing reads it from
+ * there. Never fails: a picture that cannot be fetched now is tried again when it is shown.
+ */
+export function prefetchImage(url: string): Promise<void> {
+  const storage = cacheStorage();
+  const pending = prefetching.get(url);
+  if (pending) return pending;
+  if (!storage || !/^https?:/i.test(url)) return Promise.resolve();
+  const done = (async () => {
+    try {
+      const cache = await storage.open(CACHE_NAME);
+      if (await cache.match(url)) return;
+      const fetched = await fetch(url, { mode: 'cors', credentials: 'omit' });
+      if (fetched.ok) await cache.put(url, fetched);
+    } catch {
+      // shown later, it is fetched then
+    } finally {
+      prefetching.delete(url);
+    }
+  })();
+  prefetching.set(url, done);
+  return done;
 }

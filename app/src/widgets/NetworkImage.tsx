@@ -30,6 +30,10 @@ export interface NetworkImageProps {
   placeholderWidth?: number | string;
   placeholderHeight?: number | string;
   alt?: string;
+  /** While true the picture waits (shimmer) and nothing is fetched. */
+  deferred?: boolean;
+  /** Called once the picture is shown or has failed. */
+  onSettled?: () => void;
 }
 
 export function NetworkImage(props: NetworkImageProps) {
@@ -41,8 +45,9 @@ export function NetworkImage(props: NetworkImageProps) {
   const current =
     state.for === src ? state : { for: src, status: src ? ('loading' as const) : ('error' as const) };
 
+  const deferred = props.deferred ?? false;
   useEffect(() => {
-    if (!src) return;
+    if (!src || deferred) return;
     let live = true;
     let shown: string | undefined;
     void resolveUrl(src).then((url) => {
@@ -55,7 +60,13 @@ export function NetworkImage(props: NetworkImageProps) {
       // Object URLs of cached copies are freed once the picture is no longer shown.
       if (shown !== undefined) cache?.releaseImageUrl?.(shown);
     };
-  }, [src]);
+  }, [src, deferred]);
+
+  const { onSettled } = props;
+  const settled = current.status !== 'loading';
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
 
   const settle = (status: 'loaded' | 'error') => setState((s) => (s.for === src ? { ...s, status } : s));
 

@@ -68,6 +68,8 @@ export function Picture(props: {
   placeholderWidth: number;
   placeholderHeight: number;
   style?: CSSProperties;
+  deferred?: boolean;
+  onSettled?: () => void;
 }) {
   return (
     <div style={{ width: props.width, height: props.height, overflow: 'hidden', ...props.style }}>
@@ -78,6 +80,8 @@ export function Picture(props: {
         fit={props.fit ?? 'contain'}
         placeholderWidth={props.placeholderWidth}
         placeholderHeight={props.placeholderHeight}
+        deferred={props.deferred}
+        onSettled={props.onSettled}
       />
     </div>
   );

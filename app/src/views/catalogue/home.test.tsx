@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen as dom } from '@testing-library/react';
+import { act, fireEvent, render, screen as dom } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { put } from '../../toolkit/registry';
 import { initController } from '../../controllers/initController';
 import { nav } from '../../toolkit/stack';
@@ -129,5 +130,48 @@ describe('the home build', () => {
     expect(screen.myProductsController.slider).toHaveLength(0);
     expect(dom.getByTestId('slider-band')).toBeTruthy();
     expect(dom.queryByTestId('slider-waiting')).toBeNull();
+  });
+});
+
+describe('the slider band', () => {
+  beforeEach(async () => {
+    backend = await freshApp();
+  });
+
+  const banners = () =>
+    [...document.querySelectorAll('[data-testid="slide"] img')].map((i) => i.getAttribute('src'));
+
+  it.each([
+    ['is shown', (img: Element) => fireEvent.load(img), ['1', '2', '3']],
+    // A failed picture gives way to its error icon.
+    ['has failed', (img: Element) => fireEvent.error(img), ['2', '3']],
+  ])('the other banners start loading only once the first %s', async (_n, settle, after) => {
+    const screen = new home();
+    void nav.push(screen);
+    runInAction(() =>
+      screen.myProductsController.slider.replace(
+        ['1', '2', '3'].map((n) => ({ thumb_url: `https://cdn.example/${n}.jpg` })),
+      ),
+    );
+    render(<>{screen.build()}</>);
+    await act(async () => {});
+    expect(banners()).toEqual(['https://cdn.example/1.jpg']);
+    await act(async () => void settle(document.querySelector('[data-testid="slide"] img')!));
+    await act(async () => {});
+    expect(banners()).toEqual(after.map((n) => `https://cdn.example/${n}.jpg`));
+  });
+
+  it('a first banner without a picture holds nothing back', async () => {
+    const screen = new home();
+    void nav.push(screen);
+    runInAction(() =>
+      screen.myProductsController.slider.replace([
+        { hotkey_link: 'x' },
+        { thumb_url: 'https://cdn.example/2.jpg' },
+      ]),
+    );
+    render(<>{screen.build()}</>);
+    await act(async () => {});
+    expect(banners()).toEqual(['https://cdn.example/2.jpg']);
   });
 });

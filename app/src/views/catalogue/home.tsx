@@ -1,7 +1,7 @@
 // The first screen after the splash: the banner slider, the shop and services tiles, and the
 // start-up popup one second after each build.
 
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
@@ -135,6 +135,9 @@ const HomeView = observer(function HomeView({ screen }: { screen: home }) {
 
 const SliderBand = observer(function SliderBand({ screen }: { screen: home }) {
   const slider = screen.myProductsController.slider;
+  // The other banners wait until the first is on screen, so that it has the connection to itself.
+  const [firstSettled, setFirstSettled] = useState(false);
+  const settleFirst = useCallback(() => setFirstSettled(true), []);
   return (
     <div
       data-testid="slider-band"
@@ -172,6 +175,8 @@ const SliderBand = observer(function SliderBand({ screen }: { screen: home }) {
                 fit="cover"
                 placeholderWidth={w(30)}
                 placeholderHeight={h(20)}
+                deferred={i > 0 && !firstSettled}
+                onSettled={i === 0 ? settleFirst : undefined}
               />
             </div>
           ))}
