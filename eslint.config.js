@@ -142,7 +142,11 @@ export default tseslint.config(
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: {
       globals: {
+        // Functions that the benchmarks run in the page.
         document: 'readonly',
+        performance: 'readonly',
+        requestAnimationFrame: 'readonly',
+        PerformanceObserver: 'readonly',
         console: 'readonly',
         process: 'readonly',
         URL: 'readonly',

@@ -1,16 +1,22 @@
-// Benchmarks of the built app against the local stand-in, in Debian's Chromium:
+// Benchmarks of the built app against the local stand-in, in Debian's Chromium, each beside the
+// floor that a plain page (no framework) reaches doing the same requests:
 //   1. gzip size of the JavaScript loaded for the first screen;
-//   2. Lighthouse (12.2.3) mobile performance of the home screen (a page load), and of a product
-//      grid and product details, which a single-page app reaches by taps (Lighthouse scores only page
-//      loads, so those two are measured as timespans: their metrics, no score);
-//   3. a tap on a sub-category to a rendered grid of 500 products, with 4x CPU slowdown;
-//   4. the JS heap after 100 open-and-back cycles of product details against the first cycle.
-// Usage: node bench/run.mjs [--skip-lighthouse]. Prints a JSON summary and writes bench/out/.
+//   2. Lighthouse (12.2.3) mobile, the home screen and the floor page (bench/floor/floor.html), under
+//      Lighthouse's simulated throttling and under DevTools throttling: three page loads each,
+//      alternating, medians, the app's FCP and LCP as ratios to the floor's; and the product grid and
+//      product details, which a single-page app reaches by taps, as timespans (metrics, no score);
+//   3. a tap on a sub-category to a rendered grid of 500 products against a plain page building the
+//      same 500 cards (bench/floor/grid.html), with 4x CPU slowdown;
+//   4. the JS heap over open-and-back cycles of product details: 100 cycles, and 300 under V8's
+//      --jitless (so compiled code does not count as the app's memory).
+// Usage: node bench/run.mjs [--skip-lighthouse | --only-lighthouse | --only js,lighthouse,grid,heap].
+// Prints a JSON summary and writes bench/out/.
 import { createRequire } from 'node:module';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir, cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensureInstalled, log, root, run } from '../scripts/lib.mjs';
 import { appBuildEnv, checkPorts, startStack } from '../scripts/services.mjs';
 
@@ -22,8 +28,15 @@ const benchPorts = {
   gateway: 38025 + offset,
   smtp: 34465 + offset,
 };
-const skipLighthouse = process.argv.includes('--skip-lighthouse');
-const onlyLighthouse = process.argv.includes('--only-lighthouse');
+const onlyArg = process.argv[process.argv.indexOf('--only') + 1];
+const parts = new Set(
+  process.argv.includes('--only') && onlyArg
+    ? onlyArg.split(',')
+    : process.argv.includes('--only-lighthouse')
+      ? ['lighthouse']
+      : ['js', 'lighthouse', 'grid', 'heap'],
+);
+if (process.argv.includes('--skip-lighthouse')) parts.delete('lighthouse');
 const benchDir = join(root, 'bench');
 const outDir = join(benchDir, 'out');
 const require = createRequire(join(root, 'standin', 'package.json'));
@@ -48,6 +61,27 @@ run(
     env: { ...process.env, ...appBuildEnv(benchPorts) },
   },
 );
+const chromiumVersion = spawnSync(chromiumPath, ['--version'], { encoding: 'utf8' }).stdout?.trim();
+
+// The floor pages sit beside the app, so the same server serves them to the same origin.
+const buildEnv = appBuildEnv(benchPorts);
+const floorSettings = {
+  restRoot: buildEnv.VITE_REST_ROOT,
+  ipEchoUrl: buildEnv.VITE_IP_ECHO_URL,
+  probeUrl: buildEnv.VITE_REACHABILITY_URL,
+  // The app's build takes them from the same variables, with the stand-in's development pair.
+  clientId: process.env.VITE_CLIENT_ID || 'vuxDevClientIdLocal000..',
+  clientSecret: process.env.VITE_CLIENT_SECRET || 'vuxDevSecretLocal-0000..',
+  catType: 990,
+  catId: 1,
+};
+for (const [page, target] of [
+  ['floor.html', 'floor.html'],
+  ['grid.html', 'floor-grid.html'],
+]) {
+  const text = readFileSync(join(benchDir, 'floor', page), 'utf8');
+  writeFileSync(join(appDir, target), text.replace('/*FLOOR_SETTINGS*/ {}', JSON.stringify(floorSettings)));
+}
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vux-bench-'));
 const stack = await startStack({
@@ -66,6 +100,8 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 const results = {
   date: new Date().toISOString(),
   machine: `${cpus().length} x ${cpus()[0]?.model}, ${Math.round(totalmem() / 2 ** 30)} GiB`,
+  browser: chromiumVersion,
+  node: process.version,
 };
 
 /** Adds a category with one sub-category of 500 products to the scratch copy of the data. */
@@ -151,6 +187,41 @@ async function openSubCategory(page, catName, subIndex = 0) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ratio = (a, b) => +(a / b).toFixed(2);
+const floorUrl = new URL('floor.html', stack.urls.app).toString();
+const floorGridUrl = new URL('floor-grid.html', stack.urls.app).toString();
+
+/** The used JS heap after garbage collection, without the console lines the inspector keeps. */
+async function usedHeap(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Opens product details from a Paints grid and goes back, `cycles` times; the heap at each mark. */
+async function heapCycles(browser, cycles, marks) {
+  const { context, page } = await phonePage(browser);
+  const cdp = await context.newCDPSession(page);
+  await toHome(page);
+  const tile = await openSubCategory(page, 'Paints');
+  await tile.click();
+  await visible(page, 'product-tile').first().waitFor();
+  const cycle = async () => {
+    await visible(page, 'product-tile').first().click();
+    await visible(page, 'details-body').waitFor();
+    await page.goBack();
+    await page.getByTestId('details-body').waitFor({ state: 'detached' });
+    await visible(page, 'product-tile').first().waitFor();
+  };
+  const heap = {};
+  for (let i = 1; i <= cycles; i++) {
+    await cycle();
+    if (i === 1 || marks.includes(i)) heap[`after${i}KiB`] = Math.round((await usedHeap(cdp)) / 1024);
+  }
+  await context.close();
+  return heap;
+}
 
 try {
   addBenchSubCategory();
@@ -160,18 +231,25 @@ try {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path: '/slider/popup', fault: 'empty-items' }),
   });
-  const browser = onlyLighthouse
-    ? undefined
-    : await chromium.launch({ executablePath: chromiumPath, headless: true, args: launchArgs });
+  const needsBrowser = ['js', 'grid', 'heap'].some((part) => parts.has(part));
+  const browser = needsBrowser
+    ? await chromium.launch({ executablePath: chromiumPath, headless: true, args: launchArgs })
+    : undefined;
 
-  // 1. JavaScript of the first screen.
-  if (browser) {
+  // 1. JavaScript of the first screen: as decoded, gzipped at level 9, and as it travelled.
+  if (browser && parts.has('js')) {
     const { context, page } = await phonePage(browser);
     const scripts = new Map();
     page.on('response', async (response) => {
       if (response.request().resourceType() !== 'script') return;
       try {
-        scripts.set(new URL(response.url()).pathname, gzipSync(await response.body(), { level: 9 }).length);
+        const body = await response.body();
+        const sent = Number((await response.headerValue('content-length')) ?? body.length);
+        scripts.set(new URL(response.url()).pathname, {
+          gzip: gzipSync(body, { level: 9 }).length,
+          sent,
+          encoding: (await response.headerValue('content-encoding')) ?? 'identity',
+        });
       } catch {
         // a response without a body
       }
@@ -179,82 +257,143 @@ try {
     await toHome(page);
     await page.getByTestId('slide').first().waitFor({ timeout: 30000 });
     await page.waitForLoadState('networkidle');
-    const total = [...scripts.values()].reduce((a, b) => a + b, 0);
+    const kib = (bytes) => +(bytes / 1024).toFixed(1);
+    const all = [...scripts.values()];
     results.firstScreenJs = {
-      gzipKiB: +(total / 1024).toFixed(1),
-      files: Object.fromEntries([...scripts].map(([k, v]) => [k, +(v / 1024).toFixed(1)])),
+      gzipKiB: kib(all.reduce((sum, s) => sum + s.gzip, 0)),
+      sentKiB: kib(all.reduce((sum, s) => sum + s.sent, 0)),
+      files: Object.fromEntries(
+        [...scripts].map(([k, v]) => [
+          k,
+          { gzipKiB: kib(v.gzip), sentKiB: kib(v.sent), encoding: v.encoding },
+        ]),
+      ),
     };
-    log(`first-screen JS: ${results.firstScreenJs.gzipKiB} KiB gzip`);
+    log(
+      `first-screen JS: ${results.firstScreenJs.gzipKiB} KiB gzip (${results.firstScreenJs.sentKiB} KiB sent)`,
+    );
     await context.close();
-  }
 
-  // 3. Sub-category tap to a rendered grid of 500 products, 4x CPU slowdown.
-  if (browser) {
-    const { context, page } = await phonePage(browser);
-    const cdp = await context.newCDPSession(page);
-    await toHome(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const times = [];
-    for (let round = 0; round < 5; round++) {
-      const tile = await openSubCategory(page, 'Bench category');
-      const started = Date.now();
-      await tile.click();
-      await page.waitForFunction(
-        () => document.querySelectorAll('[data-testid="product-tile"]').length >= 500,
-        undefined,
-        { timeout: 60000, polling: 'raf' },
+    // What each page's largest paint is (Lighthouse 12.2.3 cannot name it on this Chromium): the
+    // first slide on both, or the ratios compare different things.
+    const largest = {};
+    for (const [which, url] of [
+      ['app', stack.urls.app],
+      ['floor', floorUrl],
+    ]) {
+      const { context: ctx, page: p } = await phonePage(browser);
+      await p.goto(url);
+      await p
+        .locator('[data-testid="slide"] img, img[data-testid="slide"]')
+        .first()
+        .waitFor({ timeout: 30000 });
+      await p.waitForTimeout(1000);
+      largest[which] = await p.evaluate(
+        () =>
+          new Promise((done) => {
+            new PerformanceObserver((list) => {
+              const entry = list.getEntries().at(-1);
+              const element = entry?.element;
+              const name = element?.closest('[data-testid]')?.getAttribute('data-testid') ?? element?.tagName;
+              done(entry ? `${name} (${entry.size} px², ${Math.round(entry.startTime)} ms)` : null);
+            }).observe({ type: 'largest-contentful-paint', buffered: true });
+          }),
       );
-      times.push(Date.now() - started);
-      await toHome(page);
+      await ctx.close();
     }
-    results.gridOf500 = { medianMs: median(times), runsMs: times, cpuSlowdown: 4 };
-    log(`grid of 500: median ${median(times)} ms`);
+    results.largestPaint = largest;
+    log(`largest paint: app ${largest.app}, floor ${largest.floor}`);
+  }
+
+  // 3. Sub-category tap to a rendered grid of 500 products, 4x CPU slowdown, against a plain page
+  //    that fetches the same products and builds the same cards; rounds alternate. Timed in the page,
+  //    from the tap's click event to the first frame painted with the 500 cards, so that the
+  //    driver's own round trips (slow under the CPU slowdown) do not count.
+  if (browser && parts.has('grid')) {
+    const { context, page } = await phonePage(browser);
+    const cdp = await context.newCDPSession(page);
+    const tapToGrid = async (target) => {
+      const painted = page.evaluate(
+        () =>
+          new Promise((done, fail) => {
+            let tapAt;
+            document.addEventListener('click', () => (tapAt ??= performance.now()), { capture: true });
+            const deadline = setTimeout(() => fail(new Error('no grid of 500 within 60 s')), 60000);
+            const check = () => {
+              if (
+                tapAt === undefined ||
+                document.querySelectorAll('[data-testid="product-tile"]').length < 500
+              ) {
+                requestAnimationFrame(check);
+                return;
+              }
+              // The frame after the one that found them has had their style, layout and paint.
+              requestAnimationFrame(() =>
+                setTimeout(() => {
+                  clearTimeout(deadline);
+                  done(Math.round(performance.now() - tapAt));
+                }),
+              );
+            };
+            requestAnimationFrame(check);
+          }),
+      );
+      await target.click();
+      return painted;
+    };
+    const slowdown = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const app = [];
+    const plain = [];
+    for (let round = 0; round < 5; round++) {
+      await slowdown(1);
+      await toHome(page);
+      await slowdown(4);
+      app.push(await tapToGrid(await openSubCategory(page, 'Bench category')));
+
+      await slowdown(1);
+      await page.goto(floorGridUrl);
+      await slowdown(4);
+      plain.push(await tapToGrid(page.getByTestId('catalogue-tile')));
+    }
+    await slowdown(1);
+    results.gridOf500 = {
+      medianMs: median(app),
+      runsMs: app,
+      plainPageMedianMs: median(plain),
+      plainPageRunsMs: plain,
+      ratioToPlainPage: ratio(median(app), median(plain)),
+      cpuSlowdown: 4,
+    };
+    log(`grid of 500: median ${median(app)} ms, plain page ${median(plain)} ms`);
     await context.close();
   }
 
-  // 4. Heap after 100 open-and-back cycles of product details.
-  if (browser) {
-    const { context, page } = await phonePage(browser);
-    const cdp = await context.newCDPSession(page);
-    await toHome(page);
-    const tile = await openSubCategory(page, 'Paints');
-    await tile.click();
-    await visible(page, 'product-tile').first().waitFor();
-    const heap = async () => {
-      // The attached inspector keeps every console line the app wrote; they are not the app's memory.
-      await cdp.send('Runtime.discardConsoleEntries');
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const cycle = async () => {
-      await visible(page, 'product-tile').first().click();
-      await visible(page, 'details-body').waitFor();
-      await page.goBack();
-      await page.getByTestId('details-body').waitFor({ state: 'detached' });
-      await visible(page, 'product-tile').first().waitFor();
-    };
-    await cycle();
-    const first = await heap();
-    let middle = 0;
-    for (let i = 1; i < 100; i++) {
-      await cycle();
-      if (i === 49) middle = await heap();
+  // 4. Heap over open-and-back cycles of product details.
+  if (browser && parts.has('heap')) {
+    const heap = await heapCycles(browser, 100, [50, 100]);
+    results.detailsHeap = { ...heap, growthKiB: heap.after100KiB - heap.after1KiB };
+    log(`heap: ${heap.after1KiB} KiB -> ${heap.after100KiB} KiB`);
+    // Without the JIT the heap holds no compiled code: what grows there is the app's own.
+    const jitless = await chromium.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: [...launchArgs, '--js-flags=--jitless'],
+    });
+    try {
+      const bare = await heapCycles(jitless, 300, [100, 200, 300]);
+      results.detailsHeapJitless = {
+        ...bare,
+        growth100To300Percent: +((100 * (bare.after300KiB - bare.after100KiB)) / bare.after100KiB).toFixed(2),
+      };
+      log(`heap, --jitless: ${bare.after100KiB} KiB after 100 -> ${bare.after300KiB} KiB after 300`);
+    } finally {
+      await jitless.close();
     }
-    const last = await heap();
-    results.detailsHeap = {
-      afterFirstKiB: Math.round(first / 1024),
-      after50KiB: Math.round(middle / 1024),
-      after100KiB: Math.round(last / 1024),
-      growthKiB: Math.round((last - first) / 1024),
-    };
-    log(`heap: ${results.detailsHeap.afterFirstKiB} KiB -> ${results.detailsHeap.after100KiB} KiB`);
-    await context.close();
   }
   await browser?.close();
 
   // 2. Lighthouse.
-  if (!skipLighthouse) results.lighthouse = await runLighthouse();
+  if (parts.has('lighthouse')) results.lighthouse = await runLighthouse();
 } finally {
   await stack.stop();
   rmSync(dataDir, { recursive: true, force: true });
@@ -271,27 +410,83 @@ async function runLighthouse() {
   const puppeteer = (await import(requireBench.resolve('puppeteer-core'))).default;
   const flags = ['--headless=new', ...launchArgs];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath, chromeFlags: flags });
-  const out = {};
-  try {
-    const scores = [];
-    for (let i = 0; i < 3; i++) {
-      const result = await lighthouse(stack.urls.app, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-      });
-      scores.push(Math.round(result.lhr.categories.performance.score * 100));
-      if (i === 0)
-        writeFileSync(
-          join(mkdirSync(outDir, { recursive: true }) ?? outDir, 'lighthouse-home.json'),
-          result.report,
-        );
-    }
-    out.home = { performanceScore: median(scores), runs: scores };
-    log(`lighthouse home: ${median(scores)}`);
+  mkdirSync(outDir, { recursive: true });
+  // The first slide comes 1.8 s after the last start-up request and the network can be quiet for
+  // all of the splash: with its default 1 s windows Lighthouse's simulated run would end the load
+  // before the first slide. 2.5 s bridge the splash and end the trace before the slider's first
+  // move, 5 s after it shows, which would otherwise count as visual progress. (DevTools throttling
+  // makes Lighthouse wait 5.25 s whatever it is told.)
+  const waits = {
+    pauseAfterFcpMs: 2500,
+    pauseAfterLoadMs: 2500,
+    networkQuietThresholdMs: 2500,
+    cpuQuietThresholdMs: 2500,
+  };
 
+  /** One page load in a fresh browser: no HTTP cache, no CORS preflight cache, no compiled code. */
+  async function load(url, throttlingMethod, report) {
+    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath, chromeFlags: flags });
+    try {
+      const result = await lighthouse(
+        url,
+        { port: chrome.port, output: 'json', logLevel: 'error' },
+        {
+          extends: 'lighthouse:default',
+          settings: { onlyCategories: ['performance'], throttlingMethod, ...waits },
+        },
+      );
+      if (report) writeFileSync(join(outDir, report), result.report);
+      const audits = result.lhr.audits;
+      const lcpItem = audits['largest-contentful-paint-element']?.details?.items?.[0];
+      const lcpNode = lcpItem?.items?.[0]?.node ?? lcpItem?.node;
+      return {
+        score: Math.round(result.lhr.categories.performance.score * 100),
+        fcp: Math.round(audits['first-contentful-paint'].numericValue),
+        lcp: Math.round(audits['largest-contentful-paint'].numericValue),
+        tbt: Math.round(audits['total-blocking-time'].numericValue),
+        lcpElement: lcpNode?.selector ?? lcpNode?.nodeLabel ?? null,
+      };
+    } finally {
+      await chrome.kill();
+    }
+  }
+
+  const out = {};
+  for (const method of ['simulate', 'devtools']) {
+    const runs = { app: [], floor: [] };
+    for (let i = 0; i < 3; i++) {
+      // Alternating, and each side first in turn, so that a slow spell of the machine hits both.
+      const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+      for (const which of order) {
+        const url = which === 'app' ? stack.urls.app : floorUrl;
+        runs[which].push(await load(url, method, i === 0 ? `lighthouse-${which}-${method}.json` : undefined));
+      }
+    }
+    const summary = (list) => ({
+      performanceScore: median(list.map((r) => r.score)),
+      fcpMs: median(list.map((r) => r.fcp)),
+      lcpMs: median(list.map((r) => r.lcp)),
+      tbtMs: median(list.map((r) => r.tbt)),
+      lcpElement: list[0]?.lcpElement,
+      runs: list.map(({ score, fcp, lcp }) => ({ score, fcp, lcp })),
+    });
+    const app = summary(runs.app);
+    const floor = summary(runs.floor);
+    out[method] = {
+      app,
+      floor,
+      fcpRatio: ratio(app.fcpMs, floor.fcpMs),
+      lcpRatio: ratio(app.lcpMs, floor.lcpMs),
+    };
+    log(
+      `lighthouse ${method}: app ${app.performanceScore} (FCP ${app.fcpMs}, LCP ${app.lcpMs}), ` +
+        `floor ${floor.performanceScore} (FCP ${floor.fcpMs}, LCP ${floor.lcpMs}): ` +
+        `FCP x${out[method].fcpRatio}, LCP x${out[method].lcpRatio}`,
+    );
+  }
+
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath, chromeFlags: flags });
+  try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const page = await browser.newPage();
     const flow = await startFlow(page, {
