@@ -18,15 +18,24 @@ describe('the built app', () => {
     await context.close();
   });
 
-  it('fetches no script but its entry before the first screen shows', async () => {
-    const scripts: string[] = [];
+  it('requests every script of the first screen before the first start-up request, none on demand', async () => {
+    const requests: { url: string; script: boolean }[] = [];
     const { page, context } = await openApp(browser, {
-      beforeLoad: (p) => p.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url())),
+      beforeLoad: (p) =>
+        p.on('request', (r) => requests.push({ url: r.url(), script: r.resourceType() === 'script' })),
     });
     await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 15000 });
-    expect(scripts.map((url) => new URL(url).pathname)).toEqual([
-      expect.stringMatching(/^\/assets\/index-[\w-]{8}\.js$/),
-    ]);
+    const probe = requests.findIndex((r) => new URL(r.url).pathname === '/ping');
+    expect(probe).toBeGreaterThan(0);
+    const scripts = (from: number, to?: number) =>
+      requests
+        .slice(from, to)
+        .filter((r) => r.script)
+        .map((r) => new URL(r.url).pathname);
+    // The entry and the interface it loads alongside start-up; nothing is fetched between its steps.
+    expect(scripts(0, probe).some((path) => /^\/assets\/index-[\w-]{8}\.js$/.test(path))).toBe(true);
+    expect(scripts(0, probe).length).toBeGreaterThan(1);
+    expect(scripts(probe)).toEqual([]);
     await context.close();
   });
 });

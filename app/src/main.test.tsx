@@ -27,6 +27,8 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 const failure = () => document.querySelector('[role="alert"]');
+// The interface loads while start-up runs, after the entry module itself has been imported.
+const loaded = { timeout: 10000 };
 
 it.each([
   [
@@ -49,7 +51,7 @@ it.each([
 ])('when %s, the failure replaces the launch screen and is logged masked', async (_case, arrange) => {
   arrange();
   await import('./main');
-  await vi.waitFor(() => expect(failure()).not.toBeNull());
+  await vi.waitFor(() => expect(failure()).not.toBeNull(), loaded);
   expect(failure()?.textContent).toBe('Something went wrong. Please close the app and open it again.');
   expect(document.getElementById('launch')).toBeNull();
   const lines = log.mock.calls.flat().join('\n');
@@ -61,7 +63,7 @@ it('a good start renders the app and shows no failure', async () => {
   m.startUp = async () => ({});
   m.view = () => 'home';
   await import('./main');
-  await vi.waitFor(() => expect(document.getElementById('home')).not.toBeNull());
+  await vi.waitFor(() => expect(document.getElementById('home')).not.toBeNull(), loaded);
   expect(failure()).toBeNull();
   expect(document.getElementById('launch')).not.toBeNull();
 });

@@ -1,11 +1,8 @@
 // Entry point: the start-up sequence, then the root application.
 
-import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { debugLog } from './platform/log';
 import { startUp } from './startup';
-import { routeTable } from './routes';
-import { MyApp } from './views/shell/myApp';
 
 const FAILURE_ID = 'app-failure';
 
@@ -33,7 +30,12 @@ function showFailure(error: unknown): void {
 }
 
 async function main(): Promise<void> {
+  // The start-up steps need none of the user interface (React, the route table, the screens): it
+  // downloads and loads while they run, and starts once they are done.
+  const ui = Promise.all([import('react-dom/client'), import('./routes'), import('./views/shell/myApp')]);
+  ui.catch(() => {}); // a failed load is reported below, once start-up has ended
   await startUp();
+  const [{ createRoot }, { routeTable }, { MyApp }] = await ui;
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const app = new MyApp(routeTable);
