@@ -402,7 +402,7 @@ describe('leaving product details without a network', () => {
       .evaluateAll((tiles) => tiles.map((t) => t.textContent));
     expect(names).toHaveLength(road.grid.length);
     expect(names[road.productIndex]).toContain(String(road.main['web_desc_l']));
-    expect(app.console.slice(before).join('\n')).toMatch(/web_items_main|could not|failed/i);
+    expect(app.console.slice(before).join('\n')).toMatch(/could not be fetched again/);
     await app.context.close();
   });
 });
