@@ -236,7 +236,8 @@ describe('myDrawer', () => {
     expect(view.getByTestId('drawer-language').textContent).toBe('English');
   });
 
-  it('logout empties the badges, keeps "lang" and "orderEmail", and resets to a home screen', async () => {
+  it('logout in Arabic empties the badges, keeps only "orderEmail", and the new drawer shows a guest in English', async () => {
+    setLocale('ar');
     show({ userId: '1001', userName: 'Mona', lang: 'ar', orderEmail: 'o@vux.example', userAddress: 'x' });
     const cart = put(cartController);
     act(() => cart.cartData.replace([{ qty: 1 }]));
@@ -244,6 +245,13 @@ describe('myDrawer', () => {
     fireEvent.click(view.getByTestId('drawer-logout'));
     await waitFor(() => expect(routes()).toEqual(['/home']));
     expect(cart.cartData.length).toBe(0);
-    expect(sharedPref().keys().sort()).toEqual(['lang', 'orderEmail']);
+    expect(sharedPref().keys()).toEqual(['orderEmail']);
+    fireEvent.click(view.getByTestId('bar-menu'));
+    const drawer = view.getByTestId('drawer');
+    // The labels keep the language of the run; the store now says English.
+    expect(within(drawer).getByTestId('drawer-home').textContent).toBe('الرئيسية');
+    expect(within(drawer).getByTestId('drawer-language').textContent).toBe('عربي');
+    expect(within(drawer).queryByTestId('drawer-user')).toBeNull();
+    expect(within(drawer).getByTestId('drawer-login').textContent).toBe('تسجيل الدخول');
   });
 });
