@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen as view, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../toolkit/navigator';
-import { Screen, nav } from '../../toolkit/stack';
+import { Screen, nav, systemBack } from '../../toolkit/stack';
 import { isDialogOpen, overlayState } from '../../toolkit/overlay';
 import { put } from '../../toolkit/registry';
 import { setLocale, setTranslations } from '../../toolkit/i18n';
@@ -33,6 +33,8 @@ class frameScreen extends Screen {
     });
   }
 }
+
+class overFrame extends frameScreen {}
 
 function show(stored: Record<string, string | number>, options: Partial<pageProps> = {}) {
   installPreferences(memoryPreferences(stored));
@@ -225,6 +227,24 @@ describe('myDrawer', () => {
     );
     expect(view.queryByTestId('drawer')).not.toBeNull();
     expect(net.fetchItems).not.toHaveBeenCalledWith('/WEBCAT_TYPES/WEBCAT_TYPES', expect.anything());
+  });
+
+  it.each([
+    ['the only screen', false],
+    ['a screen over another', true],
+  ])('the system back with the drawer open on %s closes only the drawer', async (_n, over) => {
+    show({});
+    if (over) act(() => void nav.push(new overFrame()));
+    const top = () => within(document.querySelector<HTMLElement>('.vux-screen[aria-hidden="false"]')!);
+    fireEvent.click(top().getByTestId('bar-menu'));
+    expect(top().queryByTestId('drawer')).not.toBeNull();
+    await act(() => systemBack());
+    expect(top().queryByTestId('drawer')).toBeNull();
+    expect(routes()).toEqual(over ? ['/frameScreen', '/overFrame'] : ['/frameScreen']);
+    // Closed by its scrim, the drawer holds nothing: the next back is the screen's.
+    fireEvent.click(top().getByTestId('bar-menu'));
+    fireEvent.click(top().getByTestId('drawer-scrim'));
+    expect(await act(() => systemBack())).toBe(over ? 'popped' : 'none');
   });
 
   it('the language tile switches every label at once and keeps the drawer open', () => {
