@@ -33,8 +33,8 @@ export class videos extends Screen {
   }
 
   /** No overlay; a refused address reaches only the debug console. */
-  videoTap(record: JsonRecord): Promise<TaskOutcome> {
-    return runTask(this, 'video', () => this.controller.launchInApp(record['media_url']));
+  videoTap(record: JsonRecord, index: number): Promise<TaskOutcome> {
+    return runTask(this, `video ${index}`, () => this.controller.launchInApp(record['media_url']));
   }
 }
 

@@ -23,7 +23,7 @@ export const VideosBody = observer(function VideosBody({ screen }: { screen: vid
               type="button"
               className="vux-content-tap"
               data-testid="video-cell"
-              onClick={() => void screen.videoTap(record)}
+              onClick={() => void screen.videoTap(record, index)}
               style={{
                 width: '100%',
                 padding: 0,
