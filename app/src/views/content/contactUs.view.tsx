@@ -62,8 +62,10 @@ const OutlinedField = observer(function OutlinedField(props: fieldProps) {
         ) : (
           <input
             {...common}
-            type={props.type ?? 'text'}
+            // An e-mail field would strip blanks around the address; the rule must see the text as typed.
+            type={props.type === 'tel' ? 'tel' : 'text'}
             inputMode={props.type === 'tel' ? 'tel' : props.type === 'email' ? 'email' : undefined}
+            autoCapitalize={props.type === 'email' ? 'off' : undefined}
             autoComplete="off"
             onChange={(event) => entry.setText(event.target.value)}
             style={{ ...common.style, height: 52 }}
