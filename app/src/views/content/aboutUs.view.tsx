@@ -6,6 +6,7 @@ import { h, sp, w } from '../../toolkit/units';
 import { HtmlView } from '../../widgets/HtmlView';
 import { brandBlue } from '../chrome/colors';
 import { RecordPicture, grey } from './contentParts';
+import './content.css';
 
 /** The picture, the title and the text of the record; an empty reply gives an empty white page. */
 export function aboutUsBody(record: JsonRecord | undefined, english: boolean): ReactNode {
@@ -29,10 +30,14 @@ export function aboutUsBody(record: JsonRecord | undefined, english: boolean): R
       >
         <RecordPicture src={record['img_url1']} />
       </div>
-      <div data-testid="about-title" style={{ color: brandBlue, fontSize: sp(15), fontWeight: 900 }}>
+      <div
+        data-testid="about-title"
+        className={english ? undefined : 'vux-arabic-text'}
+        style={{ color: brandBlue, fontSize: sp(15), fontWeight: 900 }}
+      >
         {fieldText(record, english ? 'header2' : 'header2_a')}
       </div>
-      <HtmlView html={html} />
+      <HtmlView html={html} className={english ? undefined : 'vux-arabic-text'} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { h, sp, w } from '../../toolkit/units';
 import { HtmlView } from '../../widgets/HtmlView';
 import { brandBlue } from '../chrome/colors';
 import { pictureBox } from './contentParts';
+import './content.css';
 
 /** The text's links show as text and open nothing. A tip without a text in this language shows none. */
 export function tipBody(record: JsonRecord | undefined, english: boolean): ReactNode {
@@ -30,7 +31,11 @@ export function tipBody(record: JsonRecord | undefined, english: boolean): React
       <div data-testid="tip-subtitle" style={{ fontSize: sp(12), textAlign: align }}>
         {byLanguage(record, english, 'header2', 'header2_a')}
       </div>
-      <HtmlView html={byLanguage(record, english, 'content1', 'content1_a')} inertLinks />
+      <HtmlView
+        html={byLanguage(record, english, 'content1', 'content1_a')}
+        inertLinks
+        className={english ? 'vux-tip-text' : 'vux-tip-text vux-arabic-text'}
+      />
     </div>
   );
 }
