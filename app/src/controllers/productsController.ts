@@ -188,6 +188,18 @@ export class productsController extends Controller {
     });
   }
 
+  /**
+   * The services grid's categories tile: the reachability check (no wait box), then the categories
+   * under the overlay, then the browse-only catalogue.
+   */
+  async openDispCategories(connection: connectionManagerController, context: TaskContext): Promise<void> {
+    await connection.requireConnection();
+    await context.overlay(async () => {
+      await this.getMainCat();
+      void nav.open('/dispCats');
+    });
+  }
+
   /** The offers entry of the drawer and the bottom bar. */
   async openOffers(): Promise<void> {
     await this.getOffersProducts();
