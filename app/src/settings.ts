@@ -32,11 +32,11 @@ export const mailFromName = 'VUX Vezovi Vizuvaru';
 
 /** Pictures used by the password-reset mail. */
 export const resetMailLogoUrl = setting(
-  'VITE_RESET_MAIL_LOGO_URL',
+  import.meta.env.VITE_RESET_MAIL_LOGO_URL,
   'http://127.0.0.1:8081/assets/mail/logo.png',
 );
 export const resetMailPadlockUrl = setting(
-  'VITE_RESET_MAIL_PADLOCK_URL',
+  import.meta.env.VITE_RESET_MAIL_PADLOCK_URL,
   'http://127.0.0.1:8081/assets/mail/padlock.png',
 );
 
