@@ -158,9 +158,7 @@ export function brandBackArrow(english: boolean): ReactNode {
           cursor: 'pointer',
         }}
       >
-        <span style={{ display: 'block', transform: english ? undefined : 'scaleX(-1)' }}>
-          {backArrowIcon({ size: 24, color: '#fff' })}
-        </span>
+        {backArrowIcon({ size: 24, color: '#fff' })}
       </button>
     </div>
   );
@@ -233,17 +231,27 @@ export interface outlinedFieldProps {
 
 const themes: Record<
   fieldTheme,
-  { label: string; icon: string; text: string; border: string; fill: string }
+  { label: string; icon: string; text: string; border: string; fill: string; radius: number; size: number }
 > = {
-  // The account screens over the branded background.
-  brand: { label: '#fff', icon: '#fff', text: '#c0c0c0', border: '#929292', fill: 'transparent' },
-  // The forms on a white body (password change, new address).
+  // The account screens over the branded background: typed text at 14.sp, corners of 15.
+  brand: {
+    label: '#fff',
+    icon: '#fff',
+    text: '#c0c0c0',
+    border: '#929292',
+    fill: 'transparent',
+    radius: 15,
+    size: 14,
+  },
+  // The forms on a white body (password change, new address): the plain outlined field.
   plain: {
     label: 'rgba(0, 0, 0, 0.6)',
     icon: '#000',
     text: '#000',
     border: 'rgba(0, 0, 0, 0.38)',
     fill: '#fff',
+    radius: 4,
+    size: 12,
   },
 };
 
@@ -259,44 +267,49 @@ export const OutlinedField = observer(function OutlinedField(props: outlinedFiel
     <div style={{ marginBottom: h(1) }}>
       <fieldset
         style={{
-          position: 'relative',
           margin: 0,
+          minWidth: 0,
           padding: `0 ${w(3)}px`,
-          minHeight: 52,
           display: 'flex',
           alignItems: 'center',
           gap: w(3),
           border: `${focused ? 2 : 1}px solid ${message ? '#d32f2f' : colors.border}`,
-          borderRadius: 15,
+          borderRadius: colors.radius,
           background: colors.fill,
           boxSizing: 'border-box',
         }}
       >
-        {floated ? (
-          <legend
-            style={{
-              position: 'absolute',
-              top: -9,
-              [props.english ? 'left' : 'right']: w(10),
-              padding: '0 4px',
-              fontSize: sp(9),
-              lineHeight: '16px',
-              color: colors.label,
-              background: props.theme === 'plain' ? '#fff' : 'transparent',
-            }}
-          >
-            {props.label}
-          </legend>
-        ) : null}
+        {/* Always there, so the field keeps its height; it opens a gap in the border once the label floats. */}
+        <legend
+          data-testid={floated ? `${props.testId}-label` : undefined}
+          style={{
+            float: 'unset',
+            display: 'block',
+            height: 14,
+            lineHeight: '14px',
+            maxWidth: floated ? '100%' : 0.01,
+            padding: floated ? '0 4px' : 0,
+            margin: props.english ? `0 0 0 ${w(7)}px` : `0 ${w(7)}px 0 auto`,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            fontSize: sp(9),
+            color: colors.label,
+            visibility: floated ? 'visible' : 'hidden',
+          }}
+        >
+          {props.label}
+        </legend>
         {props.icon ? props.icon({ size: 22, color: colors.icon }) : null}
         <input
           data-testid={props.testId}
           aria-label={props.label}
           value={text}
-          type={props.masked ? 'password' : props.keyboard === 'email' ? 'email' : 'text'}
-          inputMode={props.keyboard === 'tel' ? 'tel' : props.keyboard === 'numeric' ? 'numeric' : undefined}
+          type={props.masked ? 'password' : 'text'}
+          // The e-mail keyboard without the e-mail field's own clean-up: the text is checked exactly as typed.
+          inputMode={props.keyboard === 'text' ? undefined : props.keyboard}
           placeholder={floated ? undefined : props.label}
           autoComplete="off"
+          size={1}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChange={(event) => props.entry.setText(event.target.value)}
@@ -304,12 +317,14 @@ export const OutlinedField = observer(function OutlinedField(props: outlinedFiel
           style={{
             flex: 1,
             minWidth: 0,
-            height: 50,
+            width: '100%',
+            height: 44,
+            marginTop: -7,
             border: 'none',
             outline: 'none',
             background: 'transparent',
             color: colors.text,
-            fontSize: sp(14),
+            fontSize: sp(colors.size),
             textAlign: align,
             padding: 0,
           }}

@@ -266,6 +266,23 @@ describe('profile and the address book', () => {
     expect(sharedPref().getInt('userAddressId')).toBe(8);
   });
 
+  it('opened over checkout, a card tap chooses that address for the next order and returns', async () => {
+    await show({ userId: '1001' }, '/checkout');
+    const c = put(addressController);
+    c.addressData.replace([address(7), address(8, { gov_code: 2, area_code: 202 })]);
+    void nav.open('/addresses');
+    await settle();
+    fireEvent.click(top().getAllByTestId('address-card')[1]!);
+    await settle();
+    expect(nav.routeNames.slice(-2)).toEqual(['/home', '/checkout']);
+    expect(
+      ['userAddress', 'userAddressId', 'userAddressGov', 'userAddressArea'].map((k) =>
+        sharedPref().getString(k),
+      ),
+    ).toEqual(['8 Nile St., Cairo', '8', '2', '202']);
+    expect(requests(backend).filter((r) => !r.startsWith('GET /GOV/GOV'))).toEqual([]);
+  });
+
   it('the form: four messages at once; a governorate re-opens it with its areas and no area chosen', async () => {
     await show({ userId: '1001', lang: 'ar' }, '/profile');
     const c = put(addressController);
