@@ -114,6 +114,11 @@ export default tseslint.config(
     ['**/platform/**', '!**/platform/log', '**/routes'],
   ),
   layer(
+    ['app/src/widgets/**/*.{ts,tsx}'],
+    'A widget is small shared UI: it imports no controller, view or route table.',
+    ['**/controllers/**', '**/views/**', '**/routes'],
+  ),
+  layer(
     ['app/src/platform/**/*.{ts,tsx}'],
     'The platform layer imports no controller, view, widget, route table or toolkit host.',
     ['**/controllers/**', '**/views/**', '**/widgets/**', '**/routes', ...hosts],

@@ -12,7 +12,7 @@ import { tmpdir, cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium, ensureInstalled, log, root, run } from '../scripts/lib.mjs';
-import { appBuildEnv, startStack } from '../scripts/services.mjs';
+import { appBuildEnv, checkPorts, startStack } from '../scripts/services.mjs';
 
 // BENCH_PORT_OFFSET moves the whole stack, so that two runs can share a machine.
 const offset = Number(process.env.BENCH_PORT_OFFSET ?? 0);
@@ -28,6 +28,11 @@ const benchDir = join(root, 'bench');
 const outDir = join(benchDir, 'out');
 const require = createRequire(join(root, 'standin', 'package.json'));
 
+// Before the installs, so that a taken port is named at once.
+await checkPorts(benchPorts, 'BENCH_PORT_OFFSET').catch((error) => {
+  console.error(`[vux] cannot run the benchmarks: ${error.message}`);
+  process.exit(1);
+});
 ensureInstalled();
 ensureInstalled(benchDir);
 const chromiumPath = ensureChromium();
@@ -45,7 +50,14 @@ run(
 );
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vux-bench-'));
-const stack = await startStack({ ports: benchPorts, mode: 'test', dataDir, appDir, quiet: true });
+const stack = await startStack({
+  ports: benchPorts,
+  mode: 'test',
+  dataDir,
+  appDir,
+  quiet: true,
+  moveWith: 'BENCH_PORT_OFFSET',
+});
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => {
     void stack.stop().finally(() => process.exit(130));

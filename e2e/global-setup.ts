@@ -15,6 +15,7 @@ export default async function setup(project: TestProject) {
     dataDir,
     appDir,
     quiet: !process.env.VUX_E2E_VERBOSE,
+    moveWith: 'TEST_PORT_OFFSET',
   });
   project.provide('urls', stack.urls);
   return async () => {

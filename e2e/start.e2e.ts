@@ -1,6 +1,7 @@
-// `npm start` on a fresh clone: everything answers, and Ctrl-C leaves no process behind.
+// `npm start` on a fresh clone: everything answers, and Ctrl-C leaves no process behind; with ports
+// taken it names them all before it installs anything.
 import { spawn, execFileSync } from 'node:child_process';
-import { connect } from 'node:net';
+import { connect, createServer, type Server } from 'node:net';
 import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -15,6 +16,14 @@ const ports = {
   GATEWAY_PORT: String(28025 + offset),
   SMTP_SINK_PORT: String(24465 + offset),
 };
+
+function occupy(port: string): Promise<Server> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(Number(port), '127.0.0.1', () => done(server));
+  });
+}
 
 function listening(port: string): Promise<boolean> {
   return new Promise((done) => {
@@ -71,4 +80,33 @@ describe('npm start', () => {
     expect(await exited).toBe(0);
     for (const port of Object.values(ports)) expect(await listening(port), `port ${port}`).toBe(false);
   }, 180_000);
+
+  it('names every taken port at once, before installing, and stops', async () => {
+    const clone = join(dir, 'bare');
+    execFileSync('git', ['clone', '-q', repo, clone]);
+    const taken = await Promise.all([occupy(ports.APP_PORT), occupy(ports.GATEWAY_PORT)]);
+    try {
+      const child = spawn(process.execPath, ['scripts/start.mjs'], {
+        cwd: clone,
+        env: { ...process.env, ...ports },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      child.stdout.on('data', (c: Buffer) => (output += c.toString()));
+      child.stderr.on('data', (c: Buffer) => (output += c.toString()));
+      const started = Date.now();
+      const code = await new Promise<number | null>((done) => child.once('exit', (c) => done(c)));
+      expect(code, output).not.toBe(0);
+      // An install takes minutes; this is the port check alone.
+      expect(Date.now() - started).toBeLessThan(10_000);
+      expect(output).toMatch(/^\[vux\] could not start/);
+      expect(output).toContain(`port ${ports.APP_PORT} (app, APP_PORT) is taken`);
+      expect(output).toContain(`port ${ports.GATEWAY_PORT} (gateway, GATEWAY_PORT) is taken`);
+      expect(output).not.toContain(`port ${ports.STANDIN_PORT}`);
+      expect(output).not.toMatch(/npm ci|installing/);
+      expect(existsSync(join(clone, 'node_modules'))).toBe(false);
+    } finally {
+      await Promise.all(taken.map((server) => new Promise((done) => server.close(done))));
+    }
+  });
 });

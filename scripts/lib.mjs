@@ -37,8 +37,10 @@ export function ensureInstalled(dir = root) {
     fresh = statSync(marker).mtimeMs >= statSync(lock).mtimeMs;
   }
   if (!fresh) {
-    log('installing dependencies (npm ci)');
+    log('installing dependencies (npm ci): on a first run this takes two to three minutes');
+    const started = Date.now();
     run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir });
+    log(`dependencies installed in ${Math.round((Date.now() - started) / 1000)} s`);
   }
   if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) writeFileSync(stamp, hash);
 }

@@ -55,15 +55,28 @@ function portFree(port) {
   });
 }
 
-/** Fails with a clear message when a port of the stack is already taken. */
-export async function checkPorts(ports) {
-  for (const [name, port] of Object.entries(ports)) {
-    if (!(await portFree(port))) {
-      throw new Error(
-        `port ${port} is taken (${name}): stop what uses it or set ${portSettings[name]} to another port`,
-      );
-    }
-  }
+/**
+ * Fails with one message that names every port of the stack that is taken, unusable or given twice,
+ * so that one round of changes fixes them all. `moveWith` names how the ports move: the variable of
+ * each service (npm start) or the one offset that moves them all.
+ */
+export async function checkPorts(ports, moveWith = portSettings) {
+  const first = new Map();
+  const checks = Object.entries(ports).map(([name, port]) => {
+    const what = `port ${port} (${typeof moveWith === 'string' ? name : `${name}, ${moveWith[name]}`})`;
+    if (!Number.isInteger(port) || port < 1 || port > 65535) return `${what} is not a port number`;
+    if (first.has(port)) return `${what} is also the ${first.get(port)} port`;
+    first.set(port, name);
+    return portFree(port).then((free) => (free ? null : `${what} is taken`));
+  });
+  const problems = (await Promise.all(checks)).filter(Boolean);
+  if (problems.length === 0) return;
+  const how =
+    typeof moveWith === 'string'
+      ? `set ${moveWith} to move them all`
+      : 'set the variables named to free ports';
+  const lines = problems.map((problem) => `\n  ${problem}`).join('');
+  throw new Error(`these ports cannot be used:${lines}\nStop what uses a taken port, or ${how}.`);
 }
 
 /**
@@ -76,6 +89,7 @@ export async function startStack({
   dataDir,
   appDir,
   quiet = false,
+  moveWith,
 }) {
   const children = [];
   const stop = async () => {
@@ -85,7 +99,7 @@ export async function startStack({
   const appOrigin = `http://${host}:${ports.app}`;
   const standinData = dataDir ?? join(root, 'standin', 'data');
   try {
-    await checkPorts(ports);
+    await checkPorts(ports, moveWith);
     if (existsSync(join(root, 'standin', 'src', 'main.ts'))) {
       const child = spawnService(
         'standin',

@@ -3,15 +3,28 @@
 // for the app, prints where to go, and stops everything on Ctrl-C.
 import { join } from 'node:path';
 import { ensureInstalled, log, root, run } from './lib.mjs';
-import { appBuildEnv, defaultPorts, startStack } from './services.mjs';
+import { appBuildEnv, checkPorts, defaultPorts, startStack } from './services.mjs';
 
+// A value that is not a number stays as typed, so the port check can name it.
+const port = (name, fallback) => {
+  const value = process.env[name]?.trim();
+  if (value === undefined) return fallback;
+  return /^\d+$/.test(value) ? Number(value) : value;
+};
 const ports = {
-  app: Number(process.env.APP_PORT ?? defaultPorts.app),
-  standin: Number(process.env.STANDIN_PORT ?? defaultPorts.standin),
-  gateway: Number(process.env.GATEWAY_PORT ?? defaultPorts.gateway),
-  smtp: Number(process.env.SMTP_SINK_PORT ?? defaultPorts.smtp),
+  app: port('APP_PORT', defaultPorts.app),
+  standin: port('STANDIN_PORT', defaultPorts.standin),
+  gateway: port('GATEWAY_PORT', defaultPorts.gateway),
+  smtp: port('SMTP_SINK_PORT', defaultPorts.smtp),
 };
 
+// Before the install: a taken port should not cost a first-time user the minutes of `npm ci`.
+try {
+  await checkPorts(ports);
+} catch (error) {
+  console.error(`[vux] could not start: ${error.message}`);
+  process.exit(1);
+}
 ensureInstalled();
 log('building the app');
 run(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {

@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensureInstalled, log, root, run } from './lib.mjs';
-import { appBuildEnv, testPorts } from './services.mjs';
+import { appBuildEnv, checkPorts, testPorts } from './services.mjs';
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const reports = join(root, 'node_modules', '.cache', 'vux-test');
@@ -51,6 +51,8 @@ const steps = [];
 const step = (name, fn) => steps.push({ name, fn });
 
 let chromium;
+// The end-to-end stack starts last; a taken port is named before the install and the long steps.
+step('ports', () => checkPorts(testPorts, 'TEST_PORT_OFFSET'));
 step('install', () => {
   ensureInstalled();
   chromium = ensureChromium();

@@ -286,7 +286,8 @@ describe('logging', () => {
     );
     expect(gatewayLines[1]).toMatch(/recipients=1 outcome=failed:EAUTH/);
     expect(gatewayLines[2]).toMatch(/outcome=refused:EENVELOPE/);
-    const all = lines.join('\n');
+    // The message id is random and may hold the code's digits by chance.
+    const all = lines.join('\n').replaceAll(ok.json().report.messageId, '<id>');
     for (const secret of ['4821', 'Reset Your Password', 'Reset your password', PASSWORD, 'wrong-password']) {
       expect(all).not.toContain(secret);
     }

@@ -44,7 +44,8 @@ export interface PictureSpec {
 export interface Drawing {
   drawProductPicture(spec: PictureSpec): Buffer;
   drawTile(spec: PictureSpec): Buffer;
-  drawBanner(spec: PictureSpec): Buffer;
+  drawSlide(spec: PictureSpec): Buffer;
+  drawPopup(spec: PictureSpec): Buffer;
   drawPhoto(spec: PictureSpec): Buffer;
   drawThumb(spec: PictureSpec): Buffer;
   drawDataSheetPdf(spec: {
@@ -371,7 +372,7 @@ export async function seed(db: Db, config: StandinConfig): Promise<void> {
   const slider = [];
   for (const [i, [en, ar, hue]] of banners.entries())
     slider.push({
-      thumb_url: await media.draw(`slider/${i + 1}.jpg`, 'drawBanner', {
+      thumb_url: await media.draw(`slider/${i + 1}.jpg`, 'drawSlide', {
         title: en,
         titleAr: ar,
         hue,
@@ -382,7 +383,7 @@ export async function seed(db: Db, config: StandinConfig): Promise<void> {
   content('slider', slider);
   content('popup', [
     {
-      thumb_url: await media.draw('popup/1.jpg', 'drawBanner', {
+      thumb_url: await media.draw('popup/1.jpg', 'drawPopup', {
         title: '10% off all paints',
         titleAr: 'خصم ١٠٪ على كل الدهانات',
         hue: 350,

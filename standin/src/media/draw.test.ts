@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { PDFDocument } from 'pdf-lib';
+import { createCanvas } from '@napi-rs/canvas';
 import {
   type PictureSpec,
-  drawBanner,
+  type Rect,
+  type Size,
+  POPUP_SIZE,
+  SLIDE_SIZE,
+  drawPopup,
+  drawSlide,
+  layoutPromo,
   drawCatalogPdf,
   drawColourChartPdf,
   drawDataSheetPdf,
@@ -14,6 +21,7 @@ import {
   drawTile,
 } from './draw.ts';
 import { drawFlagEgypt, drawLogo } from './brand.ts';
+import { ensureFonts } from './kit.ts';
 
 const spec: PictureSpec = {
   title: 'Flex Tile Adhesive',
@@ -51,14 +59,15 @@ function pngHasAlpha(bytes: Buffer): boolean {
 
 describe('pictures', () => {
   it.each([
-    ['product picture', drawProductPicture, 'png', 600, 600, false],
-    ['tile', drawTile, 'png', 400, 400, true],
-    ['banner', drawBanner, 'jpeg', 1200, 500, true],
-    ['photo', drawPhoto, 'jpeg', 1024, 768, true],
-    ['thumbnail', drawThumb, 'jpeg', 640, 360, true],
+    ['product picture', 'png', 600, 600, drawProductPicture, false],
+    ['tile', 'png', 400, 400, drawTile, true],
+    ['slide', 'jpeg', 1200, 1040, drawSlide, true],
+    ['popup picture', 'jpeg', 1200, 975, drawPopup, true],
+    ['photo', 'jpeg', 1024, 768, drawPhoto, true],
+    ['thumbnail', 'jpeg', 640, 360, drawThumb, true],
   ] as const)(
     '%s is a %s of %ix%i, the same for the same spec',
-    (_name, draw, format, width, height, seeded) => {
+    (_name, format, width, height, draw, seeded) => {
       const first = draw(spec);
       expect(format === 'png' ? pngSize(first) : jpegSize(first)).toEqual({ width, height });
       expect(draw({ ...spec })).toEqual(first);
@@ -88,9 +97,9 @@ describe('pictures', () => {
       width: 600,
       height: 600,
     });
-    expect(jpegSize(drawBanner({ ...spec, title: long, subtitle: long }))).toEqual({
+    expect(jpegSize(drawSlide({ ...spec, title: long, titleAr: long, subtitle: long }))).toEqual({
       width: 1200,
-      height: 500,
+      height: 1040,
     });
   });
 
@@ -101,6 +110,75 @@ describe('pictures', () => {
     expect(pngSize(drawMailLogo()).width).toBeGreaterThan(pngSize(drawMailLogo()).height * 3);
     expect(pngSize(drawPadlock())).toEqual({ width: 128, height: 128 });
     expect(pngSize(drawFlagEgypt())).toEqual({ width: 240, height: 160 });
+  });
+});
+
+describe('slider and popup pictures in the boxes that show them', () => {
+  // The app covers its boxes with them, centred: the slider band is the screen width by 40 % of its
+  // height, the popup's picture 80 % of the width by 30 % of the height.
+  const boxes = {
+    slide: { size: SLIDE_SIZE, box: (w: number, h: number) => ({ width: w, height: h * 0.4 }) },
+    popup: { size: POPUP_SIZE, box: (w: number, h: number) => ({ width: w * 0.8, height: h * 0.3 }) },
+  };
+  const phones = [
+    [360, 780],
+    [390, 844],
+    [430, 932],
+    [412, 915],
+    [360, 640],
+  ] as const;
+
+  /** The part of a picture that a centred cover fit shows in a box. */
+  function shownPart(picture: Size, box: Size): Rect {
+    const scale = Math.max(box.width / picture.width, box.height / picture.height);
+    const width = box.width / scale;
+    const height = box.height / scale;
+    const left = (picture.width - width) / 2;
+    const top = (picture.height - height) / 2;
+    return { left, top, right: left + width, bottom: top + height };
+  }
+
+  const specs: [string, PictureSpec][] = [
+    ['two-language', { title: 'Summer waterproofing offers', titleAr: 'عروض العزل المائي للصيف', hue: 190 }],
+    ['Arabic-only', { title: '', titleAr: 'خصم ١٠٪ على كل الدهانات', hue: 350, kind: 'paint' }],
+    [
+      'too long',
+      {
+        title: 'Professional repair and waterproofing systems for every roof '.repeat(3),
+        titleAr: 'أنظمة إصلاح وعزل مائي احترافية لكل الأسطح '.repeat(3),
+        subtitle: 'Offer valid in all branches while stocks last '.repeat(2),
+        hue: 0,
+      },
+    ],
+  ];
+
+  it.each(
+    (Object.keys(boxes) as (keyof typeof boxes)[]).flatMap((kind) =>
+      phones.map(([w, h]) => [kind, w, h] as const),
+    ),
+  )('a %s keeps its words and pack in what a %ix%i phone shows', (kind, w, h) => {
+    ensureFonts();
+    const ctx = createCanvas(8, 8).getContext('2d');
+    const { size, box } = boxes[kind];
+    const shown = shownPart(size, box(w, h));
+    for (const [name, promo] of specs) {
+      const layout = layoutPromo(ctx, promo, size);
+      expect(layout.lines.length, name).toBeGreaterThan(0);
+      const parts = [
+        layout.mark.box,
+        ...layout.lines.map((l) => l.box),
+        ...(layout.pack ? [layout.pack.box] : []),
+      ];
+      for (const part of parts) {
+        expect(part.left, name).toBeGreaterThanOrEqual(shown.left);
+        expect(part.right, name).toBeLessThanOrEqual(shown.right);
+        expect(part.top, name).toBeGreaterThanOrEqual(shown.top);
+        expect(part.bottom, name).toBeLessThanOrEqual(shown.bottom);
+      }
+      // The words never run into each other or into the pack.
+      for (let i = 1; i < parts.length; i++)
+        expect(parts[i]!.top, name).toBeGreaterThanOrEqual(parts[i - 1]!.bottom);
+    }
   });
 });
 

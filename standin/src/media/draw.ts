@@ -4,7 +4,9 @@
 import { createCanvas, PDFDocument as CanvasPdf } from '@napi-rs/canvas';
 import {
   type Ctx,
+  type Block,
   type Rand,
+  type Weight,
   BRAND_BLUE,
   BRAND_DEEP,
   BRAND_RED,
@@ -75,21 +77,170 @@ export function drawTile(spec: PictureSpec): Buffer {
   return canvas.toBuffer('image/png');
 }
 
-/** Where a line starts in a left-hand text column: Arabic keeps its right-to-left order but the column's edge. */
-function columnLine(ctx: Ctx, text: string, x: number, y: number): void {
-  line(ctx, text, x, y, 'left');
+// The app covers a box with each promotional picture (centred, cut to the box). The pictures are drawn in
+// the shape of their boxes on a phone, and the words stay inside the part that any box from square to
+// 1.5:1 keeps (an older or taller phone, the desktop frame on a short window), so no headline is cut.
+const COVERED_BOXES = { narrowest: 1, widest: 1.5 };
+
+export interface Size {
+  width: number;
+  height: number;
 }
 
-/** 1200x500 JPEG: a promotional banner with the titles on the left and the pack on the right. */
-export function drawBanner(spec: PictureSpec): Buffer {
+/** The home slider's band: the full screen width by 40 % of its height, about 1.15:1 on a phone. */
+export const SLIDE_SIZE: Size = { width: 1200, height: 1040 };
+/** The start-up popup's picture: 80 % of the screen width by 30 % of its height, about 1.23:1. */
+export const POPUP_SIZE: Size = { width: 1200, height: 975 };
+
+export interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The part of a picture of this size that a centred cover fit keeps in every box of those shapes. */
+export function coverSafeArea({ width, height }: Size): Rect {
+  const ratio = width / height;
+  const side = (width * Math.max(0, 1 - COVERED_BOXES.narrowest / ratio)) / 2;
+  const cut = (height * Math.max(0, 1 - ratio / COVERED_BOXES.widest)) / 2;
+  return { left: side, top: cut, right: width - side, bottom: height - cut };
+}
+
+interface PlacedLine {
+  text: string;
+  weight: Weight;
+  px: number;
+  colour: string;
+  baseline: number;
+  box: Rect;
+}
+
+export interface PromoLayout {
+  mark: { x: number; y: number; h: number; box: Rect };
+  lines: PlacedLine[];
+  bar: Rect | null;
+  /** Null when long words leave it too little room: the words matter more. */
+  pack: { cx: number; bottom: number; h: number; box: Rect } | null;
+}
+
+/**
+ * Lays out a promotional picture: the wordmark, the English and Arabic titles (and a subtitle) centred
+ * one under the other, each language in its own lines so each keeps its reading order, and the pack on
+ * a stage below; all of it centred in the safe area.
+ */
+export function layoutPromo(ctx: Ctx, spec: PictureSpec, size: Size): PromoLayout {
+  const { width: w, height: h } = size;
+  const safe = coverSafeArea(size);
+  const pad = w * 0.035;
+  const left = safe.left + pad;
+  const right = safe.right - pad;
+  const top = safe.top + pad;
+  const bottom = safe.bottom - pad;
+  const textW = right - left;
+  const cx = w / 2;
+  const markH = h * 0.058;
+  const blocks: { block: Block; weight: Weight; colour: string; leading: number; gap: number }[] = [
+    {
+      block: fitBlock(ctx, spec.title, 'black', w * 0.08, w * 0.045, textW, 2),
+      weight: 'black',
+      colour: '#ffffff',
+      leading: 1.12,
+      gap: h * 0.04,
+    },
+    {
+      block: fitBlock(ctx, spec.titleAr ?? '', 'bold', w * 0.056, w * 0.034, textW, 2),
+      weight: 'bold',
+      colour: hsl(spec.hue, 70, 88),
+      // Cairo's Arabic ink runs about 1.47 em from its highest mark to its lowest tail.
+      leading: 1.5,
+      gap: h * 0.012,
+    },
+  ];
+  const sub = fitBlock(ctx, spec.subtitle ?? '', 'regular', w * 0.034, w * 0.024, textW, 2);
+  const barH = sub.lines.length ? h * 0.008 : 0;
+  const barGap = sub.lines.length ? h * 0.03 : 0;
+  const blockH = (b: (typeof blocks)[number]) =>
+    b.block.lines.length ? b.gap + b.block.lines.length * b.block.px * b.leading : 0;
+  const textH =
+    markH +
+    blocks.reduce((sum, b) => sum + blockH(b), 0) +
+    (sub.lines.length ? barGap + barH + barGap * 0.6 + sub.lines.length * sub.px * 1.4 : 0);
+  // The pack takes what the words leave, within bounds; the stage behind it may run past the safe area.
+  const room = bottom - top - textH - h * 0.07;
+  const packH = room >= h * 0.15 ? Math.min(h * 0.4, room) : 0;
+  const packGap = packH ? h * 0.07 : 0;
+  let y = top + Math.max(0, (bottom - top - textH - packGap - packH) / 2);
+  const markW = wordmarkWidth(markH);
+  const mark = {
+    x: cx - markW / 2,
+    y,
+    h: markH,
+    box: { left: cx - markW / 2, top: y, right: cx + markW / 2, bottom: y + markH },
+  };
+  y += markH;
+  const lines: PlacedLine[] = [];
+  const place = (text: string, weight: Weight, px: number, colour: string, lineH: number) => {
+    font(ctx, weight, px);
+    ctx.direction = isArabic(text) ? 'rtl' : 'ltr';
+    ctx.textAlign = 'center';
+    const m = ctx.measureText(text);
+    ctx.direction = 'ltr';
+    // The baseline sits so that the line's ink is centred in its line box.
+    const baseline = y + lineH / 2 + (m.actualBoundingBoxAscent - m.actualBoundingBoxDescent) / 2;
+    // Across, the advance width: the canvas' ink extents are unreliable for right-to-left text.
+    const box = {
+      left: cx - m.width / 2,
+      right: cx + m.width / 2,
+      top: baseline - m.actualBoundingBoxAscent,
+      bottom: baseline + m.actualBoundingBoxDescent,
+    };
+    lines.push({ text, weight, px, colour, baseline, box });
+    y += lineH;
+  };
+  for (const b of blocks) {
+    if (!b.block.lines.length) continue;
+    y += b.gap;
+    for (const text of b.block.lines) place(text, b.weight, b.block.px, b.colour, b.block.px * b.leading);
+  }
+  let bar: Rect | null = null;
+  if (sub.lines.length) {
+    y += barGap;
+    bar = { left: cx - w * 0.03, top: y, right: cx + w * 0.03, bottom: y + barH };
+    y += barH + barGap * 0.6;
+    for (const text of sub.lines) place(text, 'regular', sub.px, 'rgba(255,255,255,0.88)', sub.px * 1.4);
+  }
+  y += packGap;
+  const packBottom = y + packH;
+  return {
+    mark,
+    lines,
+    bar,
+    pack: packH
+      ? {
+          cx,
+          bottom: packBottom,
+          h: packH,
+          // The white stage round the pack.
+          box: {
+            left: cx - packH * 0.56,
+            top: packBottom - packH * 1.02,
+            right: cx + packH * 0.56,
+            bottom: packBottom + packH * 0.1,
+          },
+        }
+      : null,
+  };
+}
+
+function drawPromo(spec: PictureSpec, size: Size, salt: string): Buffer {
   ensureFonts();
-  const w = 1200;
-  const h = 500;
+  const { width: w, height: h } = size;
   const canvas = createCanvas(w, h);
   const ctx = canvas.getContext('2d');
-  const rand = randFor(spec, 'banner');
+  const rand = randFor(spec, salt);
   const pal = palette(spec.hue);
-  const bg = ctx.createLinearGradient(0, 0, w, h);
+  const bg = ctx.createLinearGradient(0, 0, w * 0.6, h);
   bg.addColorStop(0, hsl(spec.hue, 62, 22));
   bg.addColorStop(0.6, hsl(spec.hue, 64, 36));
   bg.addColorStop(1, hsl(spec.hue, 60, 44));
@@ -97,66 +248,63 @@ export function drawBanner(spec: PictureSpec): Buffer {
   ctx.fillRect(0, 0, w, h);
   // Roller strokes sweeping across.
   ctx.lineCap = 'round';
-  for (let i = 0; i < 4; i++) {
-    const y = 60 + rand() * 380;
-    ctx.strokeStyle = withAlpha(pal.light, 0.1 + rand() * 0.1);
-    ctx.lineWidth = 40 + rand() * 70;
+  for (let i = 0; i < 5; i++) {
+    const y = h * (0.08 + rand() * 0.84);
+    ctx.strokeStyle = withAlpha(pal.light, 0.08 + rand() * 0.1);
+    ctx.lineWidth = h * (0.06 + rand() * 0.1);
     ctx.beginPath();
     ctx.moveTo(-60, y);
-    ctx.bezierCurveTo(400, y - 120 + rand() * 240, 800, y - 120 + rand() * 240, w + 60, y - 60);
+    ctx.bezierCurveTo(
+      w * 0.33,
+      y - h * 0.2 + rand() * h * 0.4,
+      w * 0.66,
+      y - h * 0.2 + rand() * h * 0.4,
+      w + 60,
+      y - h * 0.08,
+    );
     ctx.stroke();
   }
-  // Stage for the pack.
-  const stageX = 925;
-  ctx.beginPath();
-  ctx.arc(stageX, 262, 214, 0, Math.PI * 2);
-  ctx.fillStyle = 'rgba(255,255,255,0.14)';
-  ctx.fill();
-  ctx.beginPath();
-  ctx.arc(stageX, 262, 186, 0, Math.PI * 2);
-  ctx.fillStyle = 'rgba(255,255,255,0.92)';
-  ctx.fill();
-  drawPack(ctx, kindOf(spec), stageX, 440, 360, spec.hue, labelOf(spec));
-  // Text column.
-  const x = 70;
-  const colW = 560;
-  wordmark(ctx, x, 56, 54, { letters: '#ffffff' });
-  const title = fitBlock(ctx, spec.title, 'black', 66, 36, colW, 2);
-  const ar = fitBlock(ctx, spec.titleAr ?? '', 'bold', 46, 28, colW, 2);
-  const sub = fitBlock(ctx, spec.subtitle ?? '', 'regular', 30, 20, colW, 2);
-  const subGap = sub.lines.length ? 44 : 0;
-  const total =
-    title.lines.length * title.px * 1.1 +
-    ar.lines.length * ar.px * 1.45 +
-    subGap +
-    sub.lines.length * sub.px * 1.4;
-  // Centre the column in the space under the wordmark.
-  let y = Math.max(130, 130 + (h - 130 - 40 - total) / 2);
-  font(ctx, 'black', title.px);
-  ctx.fillStyle = '#ffffff';
-  for (const text of title.lines) {
-    y += title.px * 1.1;
-    columnLine(ctx, text, x, y);
+  const layout = layoutPromo(ctx, spec, size);
+  const { pack } = layout;
+  if (pack) {
+    // Stage for the pack.
+    const stageY = pack.bottom - pack.h * 0.46;
+    ctx.beginPath();
+    ctx.arc(pack.cx, stageY, pack.h * 0.66, 0, Math.PI * 2);
+    ctx.fillStyle = 'rgba(255,255,255,0.14)';
+    ctx.fill();
+    ctx.beginPath();
+    ctx.arc(pack.cx, stageY, pack.h * 0.56, 0, Math.PI * 2);
+    ctx.fillStyle = 'rgba(255,255,255,0.92)';
+    ctx.fill();
+    drawPack(ctx, kindOf(spec), pack.cx, pack.bottom, pack.h * 0.86, spec.hue, labelOf(spec));
   }
-  font(ctx, 'bold', ar.px);
-  ctx.fillStyle = hsl(spec.hue, 70, 88);
-  for (const text of ar.lines) {
-    y += ar.px * 1.45;
-    columnLine(ctx, text, x, y);
+  wordmark(ctx, layout.mark.x, layout.mark.y, layout.mark.h, { letters: '#ffffff' });
+  for (const placed of layout.lines) {
+    font(ctx, placed.weight, placed.px);
+    ctx.fillStyle = placed.colour;
+    line(ctx, placed.text, w / 2, placed.baseline, 'center');
   }
-  if (sub.lines.length) {
-    y += ar.lines.length ? ar.px * 0.55 : 16;
+  if (layout.bar) {
     ctx.fillStyle = BRAND_RED;
-    ctx.fillRect(x, y, 64, 6);
-    y += subGap - (ar.lines.length ? ar.px * 0.55 : 16);
-    font(ctx, 'regular', sub.px);
-    ctx.fillStyle = 'rgba(255,255,255,0.88)';
-    for (const text of sub.lines) {
-      y += sub.px * 1.4;
-      columnLine(ctx, text, x, y - sub.px * 0.4);
-    }
+    ctx.fillRect(
+      layout.bar.left,
+      layout.bar.top,
+      layout.bar.right - layout.bar.left,
+      layout.bar.bottom - layout.bar.top,
+    );
   }
   return canvas.toBuffer('image/jpeg', 86);
+}
+
+/** A JPEG for the home slider, in the band's shape. */
+export function drawSlide(spec: PictureSpec): Buffer {
+  return drawPromo(spec, SLIDE_SIZE, 'slide');
+}
+
+/** A JPEG for the start-up popup, in its picture's shape. */
+export function drawPopup(spec: PictureSpec): Buffer {
+  return drawPromo(spec, POPUP_SIZE, 'popup');
 }
 
 /** 1024x768 JPEG: an application scene for the kind, coloured in the hue. */

@@ -1,15 +1,15 @@
 // The data sheet (in the chosen language) and the colour chart of the selected product, full screen
 // under a plain white bar. Only the system back closes them.
 
-import { observer } from 'mobx-react-lite';
 import { Screen } from '../../toolkit/stack';
 import { find } from '../../toolkit/registry';
-import { h } from '../../toolkit/units';
-import { shown, type JsonRecord } from '../../toolkit/records';
+import type { JsonRecord } from '../../toolkit/records';
 import { productsController } from '../../controllers/productsController';
-import { isEnglish } from '../../controllers/session';
-import { PdfView } from '../../widgets/PdfView';
 import { pictureUrl } from './catalogueParts';
+import { lazyModule, lazyView } from '../chrome/lazyView';
+
+// The viewer arrives with the first document opened, never with the first screen.
+const documentView = lazyModule(() => import('./pdfView.view'));
 
 /** The data sheet's address: English for "english", Arabic for any other choice. */
 export function dataSheetUrl(record: JsonRecord | undefined, lang: string): string {
@@ -24,12 +24,9 @@ export class pdfView extends Screen {
 
   build() {
     const c = this.controller;
-    return (
-      <DocumentView
-        record={c?.selectedProdData}
-        url={dataSheetUrl(c?.selectedProdData, c?.dataSheetLang ?? '')}
-      />
-    );
+    const record = c?.selectedProdData;
+    const url = dataSheetUrl(record, c?.dataSheetLang ?? '');
+    return lazyView(documentView, (m) => <m.DocumentView record={record} url={url} />);
   }
 }
 
@@ -40,7 +37,8 @@ export class colorsSheetPdf extends Screen {
 
   build() {
     const record = this.controller?.selectedProdData;
-    return <DocumentView record={record} url={pictureUrl(record?.['data_sheer_color'])} />;
+    const url = pictureUrl(record?.['data_sheer_color']);
+    return lazyView(documentView, (m) => <m.DocumentView record={record} url={url} />);
   }
 }
 
@@ -53,36 +51,3 @@ export function openPdfViewScreen(): pdfView {
 export function openColorsSheetScreen(): colorsSheetPdf {
   return new colorsSheetPdf(find(productsController));
 }
-
-const DocumentView = observer(function DocumentView(props: { record: JsonRecord | undefined; url: string }) {
-  return (
-    <div
-      data-testid="document-screen"
-      style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
-      <div
-        data-testid="document-bar"
-        style={{
-          height: 56,
-          flex: '0 0 auto',
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
-          color: '#0e005f',
-          fontSize: 18,
-          padding: '0 56px',
-          textAlign: 'center',
-        }}
-      >
-        {shown(props.record?.['web_desc_l'])}
-      </div>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
-        <div style={{ height: h(100), display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
-          <PdfView url={props.url} isEnglish={isEnglish()} />
-        </div>
-      </div>
-    </div>
-  );
-});

@@ -1,18 +1,19 @@
 // The selected product's application photos in a grid; a tap enlarges one in a dialog.
 
-import { observer } from 'mobx-react-lite';
 import { Screen } from '../../toolkit/stack';
 import { closeDialog, showDialog } from '../../toolkit/overlay';
 import { put } from '../../toolkit/registry';
-import { sp, w } from '../../toolkit/units';
+import { w } from '../../toolkit/units';
 import type { JsonRecord } from '../../toolkit/records';
 import { isEnglish } from '../../controllers/session';
 import { productsController } from '../../controllers/productsController';
 import { galleryController } from '../../controllers/galleryController';
 import { notificationsController } from '../../controllers/notificationsController';
-import { english, pictureUrl } from './catalogueParts';
-import { EmptyView } from './catalogueTiles';
+import { pictureUrl } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
+import { lazyModule, lazyView } from '../chrome/lazyView';
+
+const photosView = lazyModule(() => import('./productPhotos.view'));
 
 export class productPhotos extends Screen {
   controller: productsController;
@@ -26,7 +27,11 @@ export class productPhotos extends Screen {
   }
 
   build() {
-    return <PhotosView screen={this} />;
+    return lazyView(
+      photosView,
+      (m) => <m.PhotosView screen={this} />,
+      catalogueFrame({ screen: this, body: null }),
+    );
   }
 
   /** The photo at its own size on a transparent dialog, under a white close mark. */
@@ -67,38 +72,3 @@ export class productPhotos extends Screen {
 export function openProductPhotosScreen(): productPhotos {
   return new productPhotos();
 }
-
-const PhotosView = observer(function PhotosView({ screen }: { screen: productPhotos }) {
-  const en = english();
-  const list = screen.controller.productPhotoList;
-  return catalogueFrame({
-    screen,
-    title: <span style={{ fontSize: sp(14) }}>{en ? 'Decoration Gallery' : 'معرض الديكور'}</span>,
-    body: (
-      <div data-testid="photos-body" style={{ background: '#fff', minHeight: '100%' }}>
-        {list.length === 0 ? (
-          <EmptyView />
-        ) : (
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', direction: 'ltr' }}>
-            {list.map((record, i) => (
-              <div
-                key={i}
-                role="button"
-                data-testid="photo-tile"
-                className="vux-cat-tap"
-                onClick={() => screen.openPhoto(record)}
-                style={{
-                  aspectRatio: '1 / 1',
-                  background: `#fff center / cover no-repeat url("${encodeURI(pictureUrl(record['media_file_name']))}")`,
-                  border: `${w(1)}px solid rgba(158, 158, 158, 0.92)`,
-                  borderRadius: '0 30px 0 30px',
-                  boxSizing: 'border-box',
-                }}
-              />
-            ))}
-          </div>
-        )}
-      </div>
-    ),
-  });
-});

@@ -1,0 +1,43 @@
+// The rendering of the product photos screen, loaded with the screen's first build.
+
+import { observer } from 'mobx-react-lite';
+import { sp, w } from '../../toolkit/units';
+import { english, pictureUrl } from './catalogueParts';
+import { EmptyView } from './catalogueTiles';
+import { catalogueFrame } from './catalogueFrame';
+import type { productPhotos } from './productPhotos';
+
+export const PhotosView = observer(function PhotosView({ screen }: { screen: productPhotos }) {
+  const en = english();
+  const list = screen.controller.productPhotoList;
+  return catalogueFrame({
+    screen,
+    title: <span style={{ fontSize: sp(14) }}>{en ? 'Decoration Gallery' : 'معرض الديكور'}</span>,
+    body: (
+      <div data-testid="photos-body" style={{ background: '#fff', minHeight: '100%' }}>
+        {list.length === 0 ? (
+          <EmptyView />
+        ) : (
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', direction: 'ltr' }}>
+            {list.map((record, i) => (
+              <div
+                key={i}
+                role="button"
+                data-testid="photo-tile"
+                className="vux-cat-tap"
+                onClick={() => screen.openPhoto(record)}
+                style={{
+                  aspectRatio: '1 / 1',
+                  background: `#fff center / cover no-repeat url("${encodeURI(pictureUrl(record['media_file_name']))}")`,
+                  border: `${w(1)}px solid rgba(158, 158, 158, 0.92)`,
+                  borderRadius: '0 30px 0 30px',
+                  boxSizing: 'border-box',
+                }}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    ),
+  });
+});
