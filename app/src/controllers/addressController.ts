@@ -1,10 +1,55 @@
 // Delivery addresses: governorates and areas, the address book, the address and payment method
 // chosen for the next order, and the new-address form's state.
 
-import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../toolkit/registry';
-import { fetchItems, type JsonRecord } from '../platform/backend';
+import { nav, type Screen } from '../toolkit/stack';
+import { Failure } from '../toolkit/failures';
+import { textForm, type JsonRecord } from '../toolkit/records';
+import {
+  BackendError,
+  fetchItems,
+  openBackendClient,
+  readChange,
+  requireInt,
+  requireText,
+} from '../platform/backend';
+import { flushPreferences, sharedPref } from '../platform/preferences';
+import { debugLog } from '../platform/log';
 import { textEntry } from './textEntry';
+import { userCode } from './session';
+
+const ADDRESS_PATH = '/WEBUSERS_ADDRS/WEBUSERS_ADDRS';
+
+/** The four stored keys of the address chosen for the next order, in the order they are written. */
+export const addressKeys = ['userAddress', 'userAddressId', 'userAddressGov', 'userAddressArea'] as const;
+
+/** An address record as the console may show it: the contact number and user keys are left out. */
+function loggableAddress(record: JsonRecord): JsonRecord {
+  const out: JsonRecord = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (!/phone|user|mobile|email/i.test(key)) out[key] = value;
+  }
+  return out;
+}
+
+/** The user code a change request carries: a change is never sent for nobody. */
+function signedInUser(): string {
+  const id = sharedPref().getString('userId');
+  if (id === undefined) throw new Failure('other', 'No user is signed in.');
+  return id;
+}
+
+/** The value of each new-address form check, by its field: the message when the check fails. */
+export interface addressFormMessages {
+  gov?: string;
+  area?: string;
+  address?: string;
+  mobile?: string;
+}
+
+/** Where a tap on the address list leaves the customer. */
+export type addressListMode = 'book' | 'choosing';
 
 export class addressController extends Controller {
   selectedGov: string | undefined = undefined;
@@ -30,7 +75,9 @@ export class addressController extends Controller {
     super();
     makeObservable(this, {
       selectedGov: observable,
+      govCode: observableRef,
       selectedArea: observable,
+      areaCode: observableRef,
       selectedAddress: observable,
       selectedAddressId: observable,
       selectedAddressGov: observable,
@@ -40,6 +87,7 @@ export class addressController extends Controller {
       govData: observableRef,
       areaData: observableRef,
       addressData: observableRef,
+      isDefaultChange: action,
     });
   }
 
@@ -66,5 +114,223 @@ export class addressController extends Controller {
   async getGov(): Promise<void> {
     const items = await fetchItems('/GOV/GOV');
     runInAction(() => this.govData.push(...items));
+  }
+
+  /** Replaces the areas with those of the governorate; a failed fetch leaves the list as it was. */
+  async getArea(govCode: unknown): Promise<void> {
+    const items = await fetchItems('/Area/Area', { GOV_CODE: textForm(govCode) });
+    runInAction(() => this.areaData.replace(items));
+    debugLog(this.areaData.slice());
+  }
+
+  /** Replaces the customer's addresses (an empty reply empties the list). */
+  async getAddress(): Promise<void> {
+    const items = await fetchItems(ADDRESS_PATH, { USER_CODE: userCode() });
+    debugLog('address data from get!!!!!');
+    debugLog(items.map(loggableAddress));
+    runInAction(() => this.addressData.replace(items));
+    if (items.length > 0) debugLog(this.addressData.map(loggableAddress));
+  }
+
+  /**
+   * Posts the form's address. Counts as done only when a readable reply arrived without an HTTP
+   * error status, so the form never reports an address that was refused.
+   */
+  async addAddress(): Promise<void> {
+    const user = signedInUser();
+    const client = await openBackendClient();
+    const reply = await client.postForm(ADDRESS_PATH, {
+      USER_CODE: user,
+      ADDRESS: this.userAddressController.text,
+      GOV_CODE: textForm(this.govCode),
+      AREA_CODE: textForm(this.areaCode),
+      is_default: String(this.isDefaultValue),
+      REMARK_PLACE: this.userAddress1Controller.text,
+      phone2: this.userMobileController.text,
+    });
+    if (reply.status >= 400) {
+      throw new BackendError('status', `The address was refused (status ${reply.status}).`);
+    }
+    debugLog(readChange(reply));
+    debugLog(String(this.isDefaultValue));
+  }
+
+  /** Deletes one address on the backend; the list and the chosen address are left alone. */
+  async deleteAddress(addressId: unknown): Promise<void> {
+    const user = signedInUser();
+    const client = await openBackendClient();
+    const reply = await client.deleteJson(ADDRESS_PATH, {
+      USER_CODE: user,
+      WEBUSERS_ADRS_ID: textForm(addressId),
+    });
+    const parsed = readChange(reply);
+    const res = typeof parsed === 'object' && parsed !== null ? (parsed as JsonRecord)['Res'] : undefined;
+    debugLog(textForm(res ?? ''));
+  }
+
+  /**
+   * Takes the default address as the address of the next order. Without one (no item, or a first
+   * item without an address) an earlier choice stays. A value of the wrong type ends it after the
+   * fields before it were set, with nothing stored.
+   */
+  async getDefault(): Promise<void> {
+    const items = await fetchItems(`/WEBUSERS_ADDRS/IS_DEFAULT`, { USER_CODE: userCode() });
+    const first = items[0];
+    if (first === undefined || first['address'] === undefined) {
+      debugLog('no def address');
+    } else {
+      this.takeAddress(first);
+      const prefs = sharedPref();
+      prefs.setString('userAddress', this.selectedAddress);
+      prefs.setInt('userAddressId', this.selectedAddressId);
+      prefs.setInt('userAddressGov', this.selectedAddressGov);
+      prefs.setInt('userAddressArea', this.selectedAddressArea);
+    }
+    debugLog('from get default');
+    debugLog(sharedPref().getString('userAddress') ?? 'null');
+  }
+
+  /** Sets the four fields of the chosen address from a record, each checked before it is set. */
+  private takeAddress(record: JsonRecord): void {
+    runInAction(() => (this.selectedAddress = requireText(record, 'address')));
+    runInAction(() => (this.selectedAddressId = requireInt(record, 'webusers_adrs_id')));
+    runInAction(() => (this.selectedAddressGov = requireInt(record, 'gov_code')));
+    runInAction(() => (this.selectedAddressArea = requireInt(record, 'area_code')));
+  }
+
+  isDefaultChange(value: boolean): void {
+    this.isDefault = value;
+    this.isDefaultValue = this.isDefault ? 1 : 0;
+  }
+
+  /** The payment method of the next order (1 cash on delivery, 2 credit); resolves once it is stored. */
+  async paymentChange(method: number): Promise<void> {
+    runInAction(() => (this.selectedPaymentMethod = method));
+    sharedPref().setInt('paymentMethod', method);
+    await flushPreferences();
+  }
+
+  /** The address list's choice: the record at the index becomes the address of the next order. */
+  async chooseAddress(index: number): Promise<void> {
+    const record = this.addressData[index];
+    if (record === undefined) throw new BackendError('format', 'No address at that position.');
+    this.takeAddress(record);
+    const prefs = sharedPref();
+    prefs.setString('userAddress', this.selectedAddress);
+    await flushPreferences();
+    prefs.setInt('userAddressId', this.selectedAddressId);
+    await flushPreferences();
+    prefs.setInt('userAddressGov', this.selectedAddressGov);
+    await flushPreferences();
+    prefs.setInt('userAddressArea', this.selectedAddressArea);
+    await flushPreferences();
+    debugLog(prefs.getString('userAddress') ?? 'null');
+  }
+
+  // ---- the taps of the profile, the address list and the new-address form ----
+
+  /** The profile's address book: the list and the default address are fetched, then the list opens. */
+  async openAddressBook(): Promise<void> {
+    await this.getAddress();
+    await this.getDefault();
+    void nav.open('/addresses');
+  }
+
+  /**
+   * The address list's mode, worked out at each tap: opened over the profile it is the address book,
+   * over anything else (checkout) it chooses the address of the next order.
+   */
+  listMode(list: Screen): addressListMode {
+    const names = nav.routeNames;
+    const at = nav.stack.indexOf(list);
+    const beneath = at > 0 ? names[at - 1] : undefined;
+    debugLog(beneath ?? 'null');
+    return beneath === '/profile' ? 'book' : 'choosing';
+  }
+
+  /** A tap on a card: nothing in the address book; otherwise the address is chosen and the list closes. */
+  async cardTap(list: Screen, index: number): Promise<void> {
+    if (this.listMode(list) === 'book') {
+      debugLog('from profile');
+      return;
+    }
+    debugLog('selected');
+    await this.chooseAddress(index);
+    if (nav.top === list) nav.back();
+  }
+
+  /**
+   * A card's delete icon: the address goes, the list is fetched again, then the address book opens
+   * afresh over the profile, or the choosing list closes.
+   */
+  async deleteTap(list: Screen, index: number): Promise<void> {
+    const record = this.addressData[index];
+    if (record === undefined) return;
+    const mode = this.listMode(list);
+    const id = record['webusers_adrs_id'];
+    await this.deleteAddress(id);
+    debugLog(textForm(id));
+    await this.getAddress();
+    if (nav.top !== list) return;
+    if (mode === 'book') nav.reopen('/addresses');
+    else nav.back();
+  }
+
+  /**
+   * A governorate from the form's drop-down: the area chosen before and the old areas go at once, so
+   * the new governorate is never paired with an area of another one; once its areas have come the
+   * form opens afresh.
+   */
+  async chooseGov(record: JsonRecord, label: string): Promise<void> {
+    runInAction(() => {
+      this.govCode = record['gov_code'];
+      this.selectedGov = label;
+      this.areaCode = undefined;
+      this.selectedArea = undefined;
+      this.areaData.clear();
+    });
+    debugLog(label);
+    await this.getArea(this.govCode);
+    if (nav.top?.routeName === '/addressForm') nav.reopen('/addressForm', { transition: 'default' });
+  }
+
+  /** An area from the form's drop-down; nothing is sent. */
+  chooseArea(record: JsonRecord, label: string): void {
+    runInAction(() => {
+      this.areaCode = record['area_code'];
+      this.selectedArea = label;
+    });
+    debugLog(label);
+  }
+
+  /** The checks of the new-address form; `areaChosen` is the form's own area drop-down. */
+  formMessages(english: boolean, areaChosen: boolean): addressFormMessages {
+    const messages: addressFormMessages = {};
+    if (this.selectedGov === undefined || this.govCode === undefined) {
+      messages.gov = english ? 'Please select city' : 'الرجاء إختيار محافظة';
+    }
+    if (!areaChosen) messages.area = english ? 'Please select area' : 'الرجاء إختيار منطقة';
+    if (this.userAddressController.text === '') {
+      messages.address = english ? 'Please enter address' : 'الرجاء إدخال العنوان';
+    }
+    if (!this.phoneRegExp.test(this.userMobileController.text)) {
+      messages.mobile = english ? 'Enter A Valid Phone Number' : 'قم بادخال رقم هاتف صحيح';
+    }
+    return messages;
+  }
+
+  /**
+   * The form's add: the address is posted, the list fetched again and the form closes. The address
+   * is stored once the post succeeded, so a failed refetch does not keep the form open (a second
+   * press would store it twice).
+   */
+  async addFromForm(form: Screen): Promise<void> {
+    await this.addAddress();
+    try {
+      await this.getAddress();
+    } catch (error) {
+      debugLog(error);
+    }
+    if (nav.top === form) nav.back();
   }
 }

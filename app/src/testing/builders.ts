@@ -29,3 +29,18 @@ export function user(over: JsonRecord = {}): JsonRecord {
     ...over,
   };
 }
+
+/** A governorate of the address form. */
+export function governorate(code: number, over: JsonRecord = {}): JsonRecord {
+  return { gov_code: code, desc_l: `Gov ${code}`, desc_a: `محافظة ${code}`, ...over };
+}
+
+/** An area of a governorate. */
+export function area(code: number, over: JsonRecord = {}): JsonRecord {
+  return { area_code: code, desc_l: `Area ${code}`, desc_a: `منطقة ${code}`, ...over };
+}
+
+/** An address of the address book (and of the default-address reply). */
+export function address(id: number, over: JsonRecord = {}): JsonRecord {
+  return { webusers_adrs_id: id, address: `${id} Nile St., Cairo`, gov_code: 1, area_code: 101, ...over };
+}

@@ -18,7 +18,10 @@ const ROOT = 'https://backend.test/ords/divorazer';
 
 export interface FakeBackend {
   log: LoggedRequest[];
-  /** Answer for "METHOD /path": a JSON value, a function of the request, or an Error for a transport failure. */
+  /**
+   * Answer for "METHOD /path": a JSON value, a function of the request, an Error for a transport
+   * failure, or a Response as it stands (see `withStatus`).
+   */
   on(key: string, answer: unknown): void;
 }
 
@@ -46,6 +49,7 @@ export function fakeBackend(): FakeBackend {
       let answer = answers.get(`${method} ${path}`);
       if (typeof answer === 'function') answer = (answer as Route)(request);
       if (answer instanceof Error) throw new TypeError('Failed to fetch');
+      if (answer instanceof Response) return answer;
       if (answer === undefined) answer = method === 'GET' ? { items: [] } : { Res: 'ok' };
       return new Response(typeof answer === 'string' ? answer : JSON.stringify(answer), {
         headers: { 'content-type': 'application/json; charset=utf-8' },
@@ -53,4 +57,13 @@ export function fakeBackend(): FakeBackend {
     }),
   );
   return { log, on: (key, answer) => answers.set(key, answer) };
+}
+
+/** An answer with an HTTP status of its own and a JSON body (a fresh Response for each request). */
+export function withStatus(status: number, body: unknown): Route {
+  return () =>
+    new Response(JSON.stringify(body), {
+      status,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
 }
