@@ -17,7 +17,7 @@ import { applyProjectSettings } from './native-project.mjs';
 const appDir = join(root, 'app');
 const platforms = ['android', 'ios'];
 // Where the phone build's web assets go (`webDir` of app/capacitor.config.ts), apart from app/dist.
-const webDir = 'dist-native';
+export const webDir = 'dist-native';
 
 const CLI_NODE = {
   version: '24.24.0',

@@ -9,12 +9,14 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import config from '../app/capacitor.config.ts';
+import { webDir } from './native.mjs';
 import { applyAndroid, applyIos, buildNumber, LAUNCH_COLOUR } from './native-project.mjs';
 
 const root = join(import.meta.dirname, '..');
 const appDir = join(root, 'app');
 const { version } = JSON.parse(readFileSync(join(appDir, 'package.json'), 'utf8')) as { version: string };
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const inGit = spawnSync('git', ['rev-parse', '--is-inside-work-tree'], { cwd: root }).status === 0;
 
 // ---------------------------------------------------------------------------------------------
 // Readers
@@ -249,6 +251,7 @@ function checkIdempotent(apply: () => void, dir: string): void {
 describe('Capacitor configuration', () => {
   it('sends requests through the native HTTP stack and refuses plain http', () => {
     expect(config.plugins?.['CapacitorHttp']).toMatchObject({ enabled: true });
+    expect(config.webDir, 'where npm run native:sync builds the app').toBe(webDir);
     expect(config.server?.cleartext ?? false).toBe(false);
     expect(config.server?.url, 'a live-reload address must not be committed').toBeUndefined();
     expect(config.android?.allowMixedContent ?? false).toBe(false);
@@ -335,7 +338,7 @@ describe('the committed native projects', () => {
     }
   });
 
-  it('keep the push configuration files out of git', () => {
+  it.skipIf(!inGit)('keep the push configuration files out of git', () => {
     const files = ['app/android/app/google-services.json', 'app/ios/App/App/GoogleService-Info.plist'];
     const ignored = spawnSync('git', ['check-ignore', ...files], { cwd: root, encoding: 'utf8' });
     expect(ignored.stdout.trim().split('\n')).toEqual(files);
