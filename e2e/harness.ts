@@ -39,6 +39,8 @@ export async function openApp(
     path?: string;
     storage?: Record<string, string>;
     wait?: boolean;
+    /** Capacitor's own switch for the platform it reports (set before the app loads). */
+    platform?: 'ios';
     /** Runs on the new page before the app is opened (to watch its requests from the start). */
     beforeLoad?: (page: Page) => void;
   } = {},
@@ -57,6 +59,14 @@ export async function openApp(
       for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
       sessionStorage.setItem('__vux_seeded', '1');
     }, entries);
+  }
+  if (options.platform) {
+    await context.addInitScript((name: string) => {
+      (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
+        name,
+        plugins: {},
+      };
+    }, options.platform);
   }
   const page = await context.newPage();
   const lines: string[] = [];
