@@ -3,7 +3,7 @@ import { nav, Screen } from '../toolkit/stack';
 import { put } from '../toolkit/registry';
 import type { TaskContext } from '../toolkit/tasks';
 import { sharedPref } from '../platform/preferences';
-import type { FakeBackend, LoggedRequest } from '../testing/fakeBackend';
+import { withStatus, type FakeBackend, type LoggedRequest } from '../testing/fakeBackend';
 import { freshApp, requests } from '../testing/catalogueTestKit';
 import type { connectionManagerController } from './connectionManagerController';
 import { cartController } from './cartController';
@@ -192,9 +192,26 @@ describe('a failure during the submission', () => {
       undefined,
       all,
     ],
+    [
+      'a header refused with an error status',
+      () => backend.on(HEADER, withStatus(500, order)),
+      [],
+      undefined,
+      all,
+    ],
     ['the second IP lookup', () => breakNth('GET /ip', 2, { ip: '10.0.0.9' }), [], '1005', all],
     ['the cart read after the header', () => breakNth(CART, 2, JSON.parse(cartReply)), [], '1005', all],
     ['line 2', () => breakNth(LINE, 2, order), ['A1', 'B2'], '1005', ['B2', 'C3']],
+    [
+      'a line refused with an error status',
+      () => {
+        let n = 0;
+        backend.on(LINE, (r: LoggedRequest) => (++n === 1 ? withStatus(503, order)(r) : order));
+      },
+      ['A1'],
+      '1005',
+      all,
+    ],
     [
       'a line reply that is not JSON',
       () => {
