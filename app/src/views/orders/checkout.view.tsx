@@ -192,6 +192,7 @@ export const CheckoutBody = observer(function CheckoutBody({ screen }: { screen:
             flexDirection: english ? 'row' : 'row-reverse',
             alignItems: 'baseline',
             flexWrap: 'wrap',
+            columnGap: w(1),
           }}
         >
           <span data-testid="sum-total" className="vux-ord-pre" style={{ fontSize: sp(11), fontWeight: 700 }}>

@@ -99,7 +99,11 @@ export function orderDetailsBody(props: {
         }}
       >
         <span data-testid="details-order">{`${english ? 'Order : ' : 'طلب : '}${order ? numberText(order, 'order_no') : ''}`}</span>
-        <span data-testid="details-date">{`${english ? 'Date : ' : 'التاريخ : '}${orderDay(order)}`}</span>
+        <span data-testid="details-date">
+          {english ? 'Date : ' : 'التاريخ : '}
+          {/* A date beside Arabic words would otherwise read backwards (26-12-2026). */}
+          <bdi dir="ltr">{orderDay(order)}</bdi>
+        </span>
       </div>
       {row({
         english,

@@ -34,7 +34,8 @@ function WishlistCard(props: { screen: wishlist; record: JsonRecord; english: bo
         margin: `${w(1.5)}px ${w(3)}px`,
         padding: w(2),
         gap: w(2),
-        minHeight: h(15.5),
+        // Tall enough to hold "addtocart" where the language places it.
+        minHeight: place.top + h(4),
         boxSizing: 'border-box',
         alignItems: 'flex-start',
       }}
