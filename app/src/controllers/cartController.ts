@@ -133,8 +133,18 @@ export class cartController extends Controller {
   private latestReport = new Map<string, number>();
   private reports = 0;
 
+  private waiting = 0;
+
+  /** Runs the work after the changes before it; with none waiting it starts at once, in this tick. */
   private inTurn<T>(work: () => Promise<T>): Promise<T> {
-    const turn = this.changes.then(work);
+    const start = async () => {
+      try {
+        return await work();
+      } finally {
+        this.waiting--;
+      }
+    };
+    const turn = this.waiting++ === 0 ? start() : this.changes.then(start);
     this.changes = turn.catch(() => undefined);
     return turn;
   }

@@ -15,7 +15,8 @@ vi.mock('../platform/mail', async (importOriginal) => ({
 }));
 
 import { MailFailure } from '../platform/mail';
-import { addressMissing, orderController, orderNotPlaced } from './orderController';
+import { orderController } from './orderController';
+import { addressMissing, orderNotPlaced } from './orderSubmission';
 
 let backend: FakeBackend;
 const CART = 'GET /WEBCUST_CART/WEBCUST_CART';

@@ -12,9 +12,9 @@ import { connectionManagerController } from '../../controllers/connectionManager
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
-import { orderSubmittedAlert, placeOrderFailedAlert } from './cartAlerts';
 
 const checkoutView = lazyModule(() => import('./checkout.view'));
+const orderAlerts = lazyModule(() => import('./orderAlerts'));
 
 export class checkout extends Screen {
   myCartController: cartController = put(cartController);
@@ -56,9 +56,9 @@ export class checkout extends Screen {
           this.myConnectionController,
           context,
         );
-        if (placed) orderSubmittedAlert(placed);
+        if (placed) void orderAlerts.load().then((m) => m.orderSubmittedAlert(placed));
       },
-      { onFailure: placeOrderFailedAlert },
+      { onFailure: (failure) => void orderAlerts.load().then((m) => m.placeOrderFailedAlert(failure)) },
     );
   }
 }
