@@ -4,13 +4,18 @@
 //      grid and product details, which a single-page app reaches by taps (Lighthouse scores only page
 //      loads, so those two are measured as timespans: their metrics, no score);
 //   3. a tap on a sub-category to a rendered grid of 500 products, with 4x CPU slowdown;
-//   4. the JS heap after 100 open-and-back cycles of product details against the first cycle.
+//   4. the JS heap after 100 open-and-back cycles of product details against the first cycle;
+//   5. a cart of 50 lines opened, and a stepper change reported, with 4x CPU slowdown (the tap to
+//      the updated subtotal);
+//   6. "placeorder" to "Order Submitted" for a 20-line cart, with the requests it took.
 // Usage: node bench/run.mjs [--skip-lighthouse]. Prints a JSON summary and writes bench/out/.
 import { createRequire } from 'node:module';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir, cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { Buffer } from 'node:buffer';
+import { URLSearchParams } from 'node:url';
 import { ensureChromium, ensureInstalled, log, root, run } from '../scripts/lib.mjs';
 import { appBuildEnv, checkPorts, startStack } from '../scripts/services.mjs';
 
@@ -152,6 +157,61 @@ async function openSubCategory(page, catName, subIndex = 0) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** One request to the stand-in with a token of its own (the bench fills carts as a second device). */
+async function restCall(method, path, fields) {
+  const root = `${stack.urls.standin}/ords/divorazer`;
+  const basic = Buffer.from('vuxDevClientIdLocal000..:vuxDevSecretLocal-0000..').toString('base64');
+  const token = await (
+    await fetch(`${root}/oauth/token`, {
+      method: 'POST',
+      headers: { authorization: `Basic ${basic}`, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'grant_type=client_credentials',
+    })
+  ).json();
+  const form = method === 'POST';
+  await fetch(`${root}${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${token.access_token}`,
+      'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json',
+    },
+    body: form ? new URLSearchParams(fields).toString() : JSON.stringify(fields),
+  });
+}
+
+/** The customer's cart on the server becomes n of the bench products, one unit each. */
+async function fillBenchCart(n) {
+  await restCall('DELETE', '/DELETEWEBCHART/DELETEWEBCHART', { CUST_ID: '1001' });
+  for (let i = 1; i <= n; i++) {
+    await restCall('POST', '/WEBCUST_CART/WEBCUST_CART', {
+      WEB_TYPE: 'MAPP',
+      CUST_ID: '1001',
+      ITEMCODE: String(99000000 + i),
+      QTY: '1',
+    });
+  }
+}
+
+/** A phone page signed in as the sample customer, on its home screen. */
+async function customerPage(browser) {
+  const { context, page } = await phonePage(browser);
+  await context.addInitScript(() => {
+    const { localStorage, sessionStorage } = document.defaultView;
+    if (sessionStorage.getItem('__bench')) return;
+    const stored = { userId: '1001', userName: '"Mona Adel"', userEmail: '"customer@vux.example"' };
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    sessionStorage.setItem('__bench', '1');
+  });
+  await toHome(page);
+  return { context, page };
+}
+
+const noOverlay = (page) =>
+  page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), undefined, {
+    timeout: 60000,
+    polling: 'raf',
+  });
+
 try {
   addBenchSubCategory();
   // The start-up popup would cover the home screen 1 s after each of its builds.
@@ -250,6 +310,92 @@ try {
     };
     log(`heap: ${results.detailsHeap.afterFirstKiB} KiB -> ${results.detailsHeap.after100KiB} KiB`);
     await context.close();
+  }
+  // 5. A cart of 50 lines: the bar's tap to 50 rendered lines, and a stepper's plus to the new
+  //    subtotal, with 4x CPU slowdown.
+  if (browser) {
+    await fillBenchCart(50);
+    const { context, page } = await customerPage(browser);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const opens = [];
+    const changes = [];
+    for (let round = 0; round < 5; round++) {
+      const started = Date.now();
+      await visible(page, 'bar-cart').click();
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('.vux-screen[aria-hidden="false"] [data-testid="cart-line"]').length >=
+          50,
+        undefined,
+        { timeout: 60000, polling: 'raf' },
+      );
+      opens.push(Date.now() - started);
+      await noOverlay(page);
+      const subtotal = visible(page, 'cart-subtotal');
+      const before = await subtotal.textContent();
+      const tapped = Date.now();
+      await visible(page, 'cart-line').first().getByLabel('increase').click();
+      await page.waitForFunction(
+        (old) => {
+          const shown = document.querySelector(
+            '.vux-screen[aria-hidden="false"] [data-testid="cart-subtotal"]',
+          );
+          return shown !== null && shown.textContent !== old;
+        },
+        before,
+        { timeout: 60000, polling: 'raf' },
+      );
+      changes.push(Date.now() - tapped);
+      await noOverlay(page);
+      await page.goBack();
+      await visible(page, 'shop-tile').waitFor();
+    }
+    results.cartOf50 = {
+      openMedianMs: median(opens),
+      openRunsMs: opens,
+      stepperToSubtotalMedianMs: median(changes),
+      stepperRunsMs: changes,
+      cpuSlowdown: 4,
+    };
+    log(`cart of 50: opened in ${median(opens)} ms, stepper to subtotal ${median(changes)} ms`);
+    await context.close();
+  }
+
+  // 6. "placeorder" to "Order Submitted" for a 20-line cart, and the requests it took.
+  if (browser) {
+    const times = [];
+    let requests;
+    for (let round = 0; round < 3; round++) {
+      await fillBenchCart(20);
+      const { context, page } = await customerPage(browser);
+      await visible(page, 'bar-cart').click();
+      await visible(page, 'proceed-button').click();
+      await visible(page, 'placeorder-button').waitFor();
+      await noOverlay(page);
+      const sent = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr' || r.method() === 'OPTIONS')
+          sent.push({ method: r.method(), url: r.url() });
+      });
+      const started = Date.now();
+      await visible(page, 'placeorder-button').click();
+      await page.getByTestId('order-submitted-alert').waitFor({ timeout: 60000 });
+      times.push(Date.now() - started);
+      const kinds = { backend: 0, token: 0, ipLookup: 0, reachability: 0, mail: 0, preflight: 0 };
+      for (const r of sent) {
+        if (r.method === 'OPTIONS') kinds.preflight++;
+        else if (r.url.endsWith('/oauth/token')) kinds.token++;
+        else if (r.url.endsWith('/ip')) kinds.ipLookup++;
+        else if (r.url.endsWith('/ping')) kinds.reachability++;
+        else if (r.url.endsWith('/send')) kinds.mail++;
+        else kinds.backend++;
+      }
+      requests = { total: sent.length - kinds.preflight, ...kinds };
+      await context.close();
+    }
+    results.orderOf20 = { medianMs: median(times), runsMs: times, requests };
+    log(`order of 20 lines: ${median(times)} ms, ${requests.total} requests`);
   }
   await browser?.close();
 
