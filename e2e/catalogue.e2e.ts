@@ -289,6 +289,124 @@ describe.each([
   });
 });
 
+describe('pictures', () => {
+  /** Every product picture of the top screen, as [address shown, decoded width]. */
+  const pictures = (page: Page, testId: string) =>
+    top(page)
+      .getByTestId(testId)
+      .evaluateAll((tiles) =>
+        tiles.map((tile) => {
+          const img = tile.querySelector('img');
+          return img && img.complete ? img.naturalWidth : 0;
+        }),
+      );
+
+  it('after a related product and back, every tile of the grid and of the related row shows its picture', async () => {
+    const road = await findRoad(rest(), (_v, grid) => grid.length >= 4);
+    const app = await openApp(browser);
+    const { page } = app;
+    const missing: string[] = [];
+    page.on('requestfailed', (r) => {
+      if (r.url().startsWith('blob:')) missing.push(r.url());
+    });
+    await walkTo(app, road);
+    const shown = (testId: string, count: number) =>
+      expect
+        .poll(async () => (await pictures(page, testId)).filter((width) => width > 0).length, {
+          timeout: 10000,
+        })
+        .toBe(count);
+    await shown('related-card', road.grid.length - 1);
+    await top(page).getByTestId('related-card').first().click();
+    await idle(page);
+    await shown('related-card', road.grid.length - 1);
+    await top(page).getByTestId('back-arrow').click();
+    await waitRoute(page, '/productsPage');
+    await shown('product-tile', road.grid.length);
+    await top(page).getByTestId('product-tile').nth(road.productIndex).click();
+    await waitRoute(page, '/productDetails');
+    await shown('related-card', road.grid.length - 1);
+    await page.goBack();
+    await waitRoute(page, '/productsPage');
+    await shown('product-tile', road.grid.length);
+    expect(missing).toEqual([]);
+    await app.context.close();
+  });
+
+  it('a grid of one picture repeated fetches that picture once and shows it on every tile', async () => {
+    const road = await findRoad(rest(), () => true);
+    const app = await openApp(browser);
+    const { page } = app;
+    const picture = String(road.grid[0]!['img_url']);
+    const copies = 120;
+    // The sub-category's reply, as the stand-in sends it, with one record repeated.
+    await page.route('**/web_items_main/web_items_main?*', async (request) => {
+      const reply = await request.fetch();
+      const items = Array.from({ length: copies }, (_x, i) => ({
+        ...road.grid[0],
+        itemcode_main: `${String(road.grid[0]!['itemcode_main'])}-${i}`,
+        img_url: picture,
+      }));
+      await request.fulfill({ response: reply, json: { items } });
+    });
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url() === picture) fetched.push(r.url());
+    });
+    await waitRoute(page, '/home');
+    await closePopup(page);
+    await top(page).getByTestId('shop-tile').click();
+    await waitRoute(page, '/categories');
+    await top(page).getByTestId('catalogue-tile').nth(road.catIndex).click();
+    await waitRoute(page, '/subCategories');
+    await top(page).getByTestId('catalogue-tile').nth(road.subIndex).click();
+    await waitRoute(page, '/productsPage');
+    const tiles = top(page).getByTestId('product-tile');
+    expect(await tiles.count()).toBe(copies);
+    // Every tile has its copy (off-screen pictures decode only when scrolled to).
+    await expect
+      .poll(() => tiles.evaluateAll((all) => all.filter((t) => t.querySelector('img[src]')).length), {
+        timeout: 15000,
+      })
+      .toBe(copies);
+    expect(fetched).toHaveLength(1);
+    for (const index of [0, copies - 1]) {
+      await tiles.nth(index).scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => tiles.nth(index).evaluate((t) => t.querySelector('img')?.naturalWidth ?? 0))
+        .toBeGreaterThan(0);
+    }
+    await app.context.close();
+  });
+});
+
+describe('leaving product details without a network', () => {
+  it.each([
+    ['the back arrow', (page: Page) => top(page).getByTestId('back-arrow').click()],
+    ['the browser back', (page: Page) => page.goBack().then(() => undefined)],
+  ])('%s leaves anyway; the grid gets its product back and the failure is logged', async (_n, leave) => {
+    const road = await findRoad(rest(), (_v, grid) => grid.length >= 3);
+    const app = await openApp(browser);
+    const { page } = app;
+    await walkTo(app, road);
+    await admin('/__admin/faults', 'POST', {
+      method: 'GET',
+      path: '/web_items_main/web_items_main',
+      fault: 'non-json',
+    });
+    const before = app.console.length;
+    await leave(page);
+    await waitRoute(page, '/productsPage');
+    const names = await top(page)
+      .getByTestId('product-tile')
+      .evaluateAll((tiles) => tiles.map((t) => t.textContent));
+    expect(names).toHaveLength(road.grid.length);
+    expect(names[road.productIndex]).toContain(String(road.main['web_desc_l']));
+    expect(app.console.slice(before).join('\n')).toMatch(/could not be fetched again/);
+    await app.context.close();
+  });
+});
+
 describe('signed in', () => {
   it('an add reaches the stand-in cart and the alert offers the cart', async () => {
     const road = await findRoad(rest(), () => true);

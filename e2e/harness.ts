@@ -35,7 +35,13 @@ export interface AppPage {
 /** A fresh context (empty storage) at the phone viewport, with the app opened. */
 export async function openApp(
   browser: Browser,
-  options: { path?: string; storage?: Record<string, string>; wait?: boolean } = {},
+  options: {
+    path?: string;
+    storage?: Record<string, string>;
+    wait?: boolean;
+    /** Capacitor's own switch for the platform it reports (set before the app loads). */
+    platform?: 'ios';
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: phone,
@@ -51,6 +57,14 @@ export async function openApp(
       for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
       sessionStorage.setItem('__vux_seeded', '1');
     }, entries);
+  }
+  if (options.platform) {
+    await context.addInitScript((name: string) => {
+      (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
+        name,
+        plugins: {},
+      };
+    }, options.platform);
   }
   const page = await context.newPage();
   const lines: string[] = [];

@@ -83,6 +83,41 @@ async function idle(page: Page): Promise<void> {
 
 const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]').last();
 
+/**
+ * The characters at the two ends of an element's last drawn line, as the reader sees them: for an
+ * Arabic line the reading ends at the left. `leftEdge` is how far the line starts from the element's
+ * left edge.
+ */
+function lastLine(element: Element): { left: string; right: string; leftEdge: number } {
+  const drawn: { ch: string; x: number; y: number; left: number }[] = [];
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    for (let i = 0; i < text.length; i++) {
+      if (/\s/.test(text[i]!)) continue;
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0) continue;
+      drawn.push({ ch: text[i]!, x: box.left + box.width / 2, y: box.top + box.height / 2, left: box.left });
+    }
+  }
+  const bottom = Math.max(...drawn.map((c) => c.y));
+  const line = drawn.filter((c) => Math.abs(c.y - bottom) < 4).sort((a, b) => a.x - b.x);
+  const first = line[0]!;
+  const style = getComputedStyle(element);
+  const contentLeft = element.getBoundingClientRect().left + parseFloat(style.paddingLeft);
+  return { left: first.ch, right: line.at(-1)!.ch, leftEdge: Math.round(first.left - contentLeft) };
+}
+
+async function openSettings(page: Page) {
+  await reachHome(page);
+  await top(page).getByTestId('bar-profile').click();
+  await top(page).getByTestId('profile-setting').click();
+  expect(await route(page)).toBe('/setting');
+}
+
 const customer = { userId: '1001', userName: 'Sample Customer', orderEmail: 'orders@vux.example' };
 
 describe('the app shell', () => {
@@ -259,6 +294,124 @@ describe('the app shell', () => {
     });
   });
 
+  describe('the system back with the drawer open', () => {
+    it('on home it closes only the drawer and the app stays', async () => {
+      app = await openApp(browser);
+      const { page } = app;
+      await reachHome(page);
+      const address = page.url();
+      await top(page).getByTestId('bar-menu').click();
+      await top(page).getByTestId('drawer').waitFor();
+      await page.goBack();
+      await expect.poll(() => top(page).getByTestId('drawer').count()).toBe(0);
+      expect(page.url()).toBe(address);
+      expect(await route(page)).toBe('/home');
+      // The drawer opens again, and the next back closes it again.
+      await top(page).getByTestId('bar-menu').click();
+      await page.goBack();
+      await expect.poll(() => top(page).getByTestId('drawer').count()).toBe(0);
+      expect(await route(page)).toBe('/home');
+    });
+
+    it('on a screen it closes only the drawer; the next back leaves the screen', async () => {
+      app = await openApp(browser);
+      const { page } = app;
+      await reachHome(page);
+      await top(page).getByTestId('bar-offers').click();
+      await idle(page);
+      expect(await route(page)).toBe('/offersProductPage');
+      await top(page).getByTestId('bar-menu').click();
+      await top(page).getByTestId('drawer').waitFor();
+      await page.goBack();
+      await expect.poll(() => top(page).getByTestId('drawer').count()).toBe(0);
+      expect(await route(page)).toBe('/offersProductPage');
+      await page.goBack();
+      await expect.poll(() => route(page)).toBe('/home');
+    });
+  });
+
+  describe('Arabic reading order and the document language', () => {
+    it('the Arabic no-connection alert ends with its own ellipsis, still centred', async () => {
+      app = await openApp(browser, { storage: { lang: 'ar' } });
+      const { page } = app;
+      await reachHome(page);
+      await app.context.route('**/ping', (r) => r.abort());
+      await top(page).getByTestId('shop-tile').click();
+      const message = page.getByTestId('no-connection-alert').getByTestId('alert-message');
+      await message.waitFor();
+      expect(await message.textContent()).toBe('تحقق من اتصالك بالإنترنت...');
+      expect((await message.evaluate(lastLine)).left).toBe('.');
+      expect(await message.evaluate((e) => getComputedStyle(e).textAlign)).toBe('center');
+    });
+
+    it('each paragraph of the Arabic terms ends with its own full stop, the lines still set from the left', async () => {
+      app = await openApp(browser, { storage: { lang: 'ar' } });
+      const { page } = app;
+      await openSettings(page);
+      await top(page).getByTestId('setting-terms').click();
+      await idle(page);
+      const paragraphs = top(page).getByTestId('terms-body').locator('p');
+      await paragraphs.first().waitFor();
+      const lines = await paragraphs.evaluateAll((all, fn) => {
+        const measure = new Function(`return (${fn})`)() as typeof lastLine;
+        return all.map((p) => ({ text: p.textContent ?? '', ...measure(p) }));
+      }, lastLine.toString());
+      expect(lines.length).toBeGreaterThan(0);
+      for (const line of lines) {
+        expect(line.text.trim().at(-1)).toBe('.');
+        expect(line.left).toBe('.');
+        expect(line.leftEdge).toBeLessThan(2);
+      }
+    });
+
+    it("the document's lang follows the language", async () => {
+      app = await openApp(browser);
+      const { page } = app;
+      await reachHome(page);
+      const lang = () => page.evaluate(() => document.documentElement.lang);
+      expect(await lang()).toBe('en');
+      await top(page).getByTestId('bar-menu').click();
+      await top(page).getByTestId('drawer-language').click();
+      expect(await lang()).toBe('ar');
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+      await top(page).getByTestId('drawer-language').click();
+      expect(await lang()).toBe('en');
+      await top(page).getByTestId('drawer-language').click();
+      await page.reload();
+      await reachHome(page);
+      expect(await lang()).toBe('ar');
+    });
+  });
+
+  describe('sign-out', () => {
+    it('in Arabic: only "orderEmail" stays; the drawer keeps Arabic labels over an English store', async () => {
+      app = await openApp(browser, { storage: { ...customer, lang: 'ar', vtoken: 'tok' } });
+      const { page } = app;
+      await reachHome(page);
+      await top(page).getByTestId('bar-menu').click();
+      await top(page).getByTestId('drawer-logout').click();
+      await idle(page);
+      const stored = await page.evaluate(() =>
+        Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
+      );
+      expect(stored).toEqual(['CapacitorStorage.orderEmail']);
+      await top(page).getByTestId('bar-menu').click();
+      const drawer = top(page).getByTestId('drawer');
+      expect(await drawer.getByTestId('drawer-home').textContent()).toBe('الرئيسية');
+      expect(await drawer.getByTestId('drawer-language').textContent()).toBe('عربي');
+      expect(await drawer.getByTestId('drawer-language').locator('img').getAttribute('src')).toBe(
+        'images/egypt.png',
+      );
+      expect(await drawer.getByTestId('drawer-user').count()).toBe(0);
+      expect(await drawer.getByTestId('drawer-login').textContent()).toBe('تسجيل الدخول');
+      // The next start is in English.
+      await page.reload();
+      await reachHome(page);
+      await top(page).getByTestId('bar-menu').click();
+      expect(await top(page).getByTestId('drawer-home').textContent()).toBe('HOME');
+    });
+  });
+
   describe('notifications', () => {
     it('the bell shows the count, fetches and opens the list; a pull refreshes it in place', async () => {
       const notes = await backendItems('/web_notifications/user_timed_notifications', {
@@ -304,13 +457,6 @@ describe('the app shell', () => {
   });
 
   describe('settings, language and terms', () => {
-    async function openSettings(page: Page) {
-      await reachHome(page);
-      await top(page).getByTestId('bar-profile').click();
-      await top(page).getByTestId('profile-setting').click();
-      expect(await route(page)).toBe('/setting');
-    }
-
     it.each([
       ['a guest', {}, ['Change Language', 'Terms & Conditions']],
       [
@@ -390,7 +536,7 @@ describe('the app shell', () => {
           .filter((k) => k.startsWith('CapacitorStorage.'))
           .sort(),
       );
-      expect(stored).toEqual(['CapacitorStorage.lang', 'CapacitorStorage.orderEmail']);
+      expect(stored).toEqual(['CapacitorStorage.orderEmail']);
       expect(await top(page).getByTestId('bell').count()).toBe(0);
     });
   });

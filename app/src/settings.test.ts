@@ -16,6 +16,8 @@ it('embeds the settings the app reads and no other VITE_* variable', async () =>
   const planted = {
     VITE_CI_DEPLOY_TOKEN: 'unrelated-deploy-token-7f3c91e2',
     VITE_REST_ROOT: 'https://rest-root-5d0b7a44.example/ords/divorazer',
+    VITE_RESET_MAIL_LOGO_URL: 'https://pictures-2c81.example/logo.png',
+    VITE_RESET_MAIL_PADLOCK_URL: 'https://pictures-2c81.example/padlock.png',
   };
   const saved = Object.fromEntries(Object.keys(planted).map((k) => [k, process.env[k]]));
   Object.assign(process.env, planted);
@@ -37,7 +39,8 @@ it('embeds the settings the app reads and no other VITE_* variable', async () =>
     .map((f) => ({ name: f.name, text: readFileSync(join(f.parentPath, f.name), 'utf8') }));
   const holding = (text: string) => files.filter((f) => f.text.includes(text)).map((f) => f.name);
   expect(files.length).toBeGreaterThan(1);
-  expect(holding(planted.VITE_REST_ROOT)).not.toEqual([]);
+  for (const used of ['VITE_REST_ROOT', 'VITE_RESET_MAIL_LOGO_URL', 'VITE_RESET_MAIL_PADLOCK_URL'] as const)
+    expect(holding(planted[used]), used).not.toEqual([]);
   expect(holding(planted.VITE_CI_DEPLOY_TOKEN)).toEqual([]);
   expect(holding('VITE_CI_DEPLOY_TOKEN')).toEqual([]);
 }, 120000);

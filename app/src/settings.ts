@@ -32,31 +32,43 @@ export const mailFromName = 'VUX Vezovi Vizuvaru';
 
 /** Pictures used by the password-reset mail. */
 export const resetMailLogoUrl = setting(
-  'VITE_RESET_MAIL_LOGO_URL',
+  import.meta.env.VITE_RESET_MAIL_LOGO_URL,
   'http://127.0.0.1:8081/assets/mail/logo.png',
 );
 export const resetMailPadlockUrl = setting(
-  'VITE_RESET_MAIL_PADLOCK_URL',
+  import.meta.env.VITE_RESET_MAIL_PADLOCK_URL,
   'http://127.0.0.1:8081/assets/mail/padlock.png',
 );
 
-/** The maker's web pages and hotline. */
-export const makerSiteUrl = setting(import.meta.env.VITE_MAKER_SITE_URL, 'https://www.vux.example/');
-export const makerFacebookUrl = setting(
-  import.meta.env.VITE_MAKER_FACEBOOK_URL,
+/** The company's web presence: hotline, web site, social pages and the services grid's web pages. */
+export const hotlineNumber = setting(import.meta.env.VITE_HOTLINE, '19000');
+/** The web site's short address, shown as the link's text. */
+export const websiteLabel = setting(import.meta.env.VITE_WEBSITE_LABEL, 'www.vux.example');
+/** The web site's English home page. */
+export const websiteLink = setting(import.meta.env.VITE_WEBSITE_URL, 'https://www.vux.example/en/');
+export const facebookPageLink = setting(
+  import.meta.env.VITE_FACEBOOK_URL,
   'https://www.facebook.example/vux',
 );
-export const makerInstagramUrl = setting(
-  import.meta.env.VITE_MAKER_INSTAGRAM_URL,
+export const instagramPageLink = setting(
+  import.meta.env.VITE_INSTAGRAM_URL,
   'https://www.instagram.example/vux',
 );
-export const competitionsUrl = setting(
-  import.meta.env.VITE_COMPETITIONS_URL,
-  'https://competitions.vux.example/',
+/** The competition conditions on the company's web-application host; opened unchanged. */
+export const collectWinPageLink = setting(
+  import.meta.env.VITE_COLLECT_WIN_URL,
+  'https://webapp.vux.example/collect-win/conditions',
 );
-export const collectAndWinUrl = setting(import.meta.env.VITE_COLLECT_WIN_URL, 'https://collect.vux.example/');
-export const academyUrl = setting(import.meta.env.VITE_ACADEMY_URL, 'https://academy.vux.example/');
-export const hotline = setting(import.meta.env.VITE_HOTLINE, '19000');
+/** The academy's course registration on the same host, with the page ids and number it expects. */
+export const academyPageLink = setting(
+  import.meta.env.VITE_ACADEMY_URL,
+  'https://webapp.vux.example/academy/register?page_id=31&form_id=7&n=2',
+);
+/** The competitions page; the language and the customer's web token are appended to it. */
+export const competitionsPageLink = setting(
+  import.meta.env.VITE_COMPETITIONS_URL,
+  'https://www.vux.example/competitions',
+);
 
 /** Application version and channel sent to the backend. */
 export const appVersion = 'v.24.1.11';

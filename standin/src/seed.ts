@@ -485,7 +485,8 @@ export async function seed(db: Db, config: StandinConfig): Promise<void> {
         kind: cat.kind,
         seed: 100 + i,
       }),
-      disp_order: i * 10,
+      // Stored out of display order, as the backend keeps them.
+      disp_order: (((i * 7) % 12) + 1) * 10,
     });
   }
   content('gallery', gallery);
@@ -505,7 +506,7 @@ export async function seed(db: Db, config: StandinConfig): Promise<void> {
       header2_a: t.subAr,
       content1: t.bodyEn,
       content1_a: t.bodyAr,
-      disp_order: i + 1,
+      disp_order: t.order,
     });
   content('tips', tipRecords);
   const videos = [];

@@ -799,8 +799,35 @@ export const branches: {
     lat: 30.2964,
     lng: 31.7412,
   },
+  // The forms the branches' numbers also come in: a dash after the area code, two numbers run
+  // together with a dash, and the company's short hotline.
+  {
+    en: 'Giza - 6th of October',
+    ar: 'الجيزة - السادس من أكتوبر',
+    address: 'المحور المركزي، الحي الأول، السادس من أكتوبر',
+    phones: '02-38350010',
+    lat: 29.9737,
+    lng: 30.9503,
+  },
+  {
+    en: 'Cairo - Heliopolis',
+    ar: 'القاهرة - مصر الجديدة',
+    address: '25 شارع الحجاز، مصر الجديدة',
+    phones: '01001234511-01001234512',
+    lat: 30.1031,
+    lng: 31.3416,
+  },
+  {
+    en: 'Qalyubia - Banha',
+    ar: 'القليوبية - بنها',
+    address: '14 شارع فريد ندا، بنها',
+    phones: '19000',
+    lat: 30.4659,
+    lng: 31.1848,
+  },
 ];
 
+/** `order` is the tip's display rank; the list is stored in another order, as the backend keeps it. */
 export const tips: {
   en: string;
   ar: string;
@@ -808,6 +835,7 @@ export const tips: {
   subAr: string;
   bodyEn: string;
   bodyAr: string;
+  order: number;
 }[] = [
   {
     en: 'Prepare the surface',
@@ -815,9 +843,10 @@ export const tips: {
     subEn: 'Half of a good paint job',
     subAr: 'نصف نجاح الدهان',
     bodyEn:
-      '<p>Scrape off flaking paint, fill cracks with <strong>wall putty</strong> and sand smooth.</p><ul><li>Remove dust with a damp cloth.</li><li>Apply one coat of primer on new plaster.</li></ul>',
+      '<p>Scrape off flaking paint, fill cracks with <strong>wall putty</strong> and sand smooth.</p><ul><li>Remove dust with a damp cloth.</li><li>Apply one coat of primer on new plaster.</li></ul><p>Ask for our <a href="https://www.vux.example/en/products/wall-putty">wall putty range</a> at any branch.</p>',
     bodyAr:
-      '<p>أزل الدهان المتقشر واملأ الشروخ <strong>بمعجون الحوائط</strong> ثم صنفر السطح.</p><ul><li>أزل الأتربة بقطعة قماش مبللة.</li><li>ضع طبقة برايمر على المحارة الجديدة.</li></ul>',
+      '<p>أزل الدهان المتقشر واملأ الشروخ <strong>بمعجون الحوائط</strong> ثم صنفر السطح.</p><ul><li>أزل الأتربة بقطعة قماش مبللة.</li><li>ضع طبقة برايمر على المحارة الجديدة.</li></ul><p>اسأل عن <a href="https://www.vux.example/ar/products/wall-putty">معاجين الحوائط</a> في أي فرع.</p>',
+    order: 2,
   },
   {
     en: 'Waterproof before you tile',
@@ -825,9 +854,10 @@ export const tips: {
     subEn: 'Bathrooms and balconies',
     subAr: 'الحمامات والشرفات',
     bodyEn:
-      '<p>Apply two crossed coats of flexible membrane and run it <em>20 cm up the walls</em>. Let it cure for 24 hours before tiling.</p>',
+      '<p>Apply two crossed coats of flexible membrane and run it <em>20 cm up the walls</em>. Let it cure for 24 hours before tiling.</p><p>Questions? Call <a href="tel:19000">19000</a>.</p>',
     bodyAr:
-      '<p>ضع طبقتين متعامدتين من الغشاء المرن وارفعه <em>٢٠ سم على الحوائط</em>. اتركه ٢٤ ساعة قبل التبليط.</p>',
+      '<p>ضع طبقتين متعامدتين من الغشاء المرن وارفعه <em>٢٠ سم على الحوائط</em>. اتركه ٢٤ ساعة قبل التبليط.</p><p>لأي استفسار اتصل على <a href="tel:19000">19000</a>.</p>',
+    order: 4,
   },
   {
     en: 'Mix adhesive the right way',
@@ -838,6 +868,7 @@ export const tips: {
       '<ol><li>Pour clean water into the bucket.</li><li>Add the powder slowly while mixing.</li><li>Rest 5 minutes, then mix again.</li></ol>',
     bodyAr:
       '<ol><li>ضع الماء النظيف في الجردل.</li><li>أضف البودرة تدريجياً مع التقليب.</li><li>اتركه ٥ دقائق ثم قلب مرة أخرى.</li></ol>',
+    order: 3,
   },
   {
     en: 'Paint in the right weather',
@@ -846,6 +877,7 @@ export const tips: {
     subAr: 'درجة الحرارة مهمة',
     bodyEn: '<p>Paint facades between 10 °C and 35 °C, never in direct midday sun or before rain.</p>',
     bodyAr: '<p>ادهن الواجهات بين ١٠ و٣٥ درجة مئوية، وتجنب شمس الظهيرة المباشرة أو قبل المطر.</p>',
+    order: 6,
   },
   {
     en: 'Seal joints for good',
@@ -855,6 +887,7 @@ export const tips: {
     bodyEn:
       '<p>Mask both edges with tape, apply the sealant in one pass and tool it smooth with soapy water.</p>',
     bodyAr: '<p>حدد الحافتين بالشريط اللاصق، وضع مانع التسرب دفعة واحدة ثم سوّه بماء وصابون.</p>',
+    order: 5,
   },
   {
     en: 'Cool your roof',
@@ -865,6 +898,7 @@ export const tips: {
       '<p>A white reflective roof coat can lower the roof temperature by <strong>up to 15 °C</strong> in summer.</p>',
     bodyAr:
       '<p>يمكن لطلاء السطح العاكس الأبيض أن يخفض حرارة السطح <strong>حتى ١٥ درجة</strong> في الصيف.</p>',
+    order: 7,
   },
   {
     en: 'Store your materials well',
@@ -874,6 +908,7 @@ export const tips: {
     bodyEn:
       '<p>Keep bags off the floor on pallets and close opened paint cans tightly to keep them usable.</p>',
     bodyAr: '<p>ضع الشكاير على طبليات بعيداً عن الأرض وأغلق علب الدهان المفتوحة بإحكام.</p>',
+    order: 1,
   },
 ];
 

@@ -12,7 +12,7 @@ import type { Db } from './db.ts';
 import { FormBody, parseForm, queryPairs } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerCatalogueRoutes } from './routes/catalogue.ts';
-import { registerContentRoutes } from './routes/content.ts';
+import { registerContentAdmin, registerContentRoutes } from './routes/content.ts';
 import { registerShopRoutes } from './routes/shop.ts';
 
 export const restPrefix = '/ords/divorazer';
@@ -71,7 +71,10 @@ export async function buildServer(config: StandinConfig, db: Db): Promise<Fastif
     sendFile(reply, `mail/${(req.params as { name: string }).name}`),
   );
 
-  if (testSwitches) registerAdmin(app, log, faults);
+  if (testSwitches) {
+    registerAdmin(app, log, faults);
+    registerContentAdmin(app, db);
+  }
 
   await app.register(
     async (rest) => {

@@ -208,6 +208,38 @@ describe('test switches', () => {
   });
 });
 
+describe('content switch', () => {
+  let stand: Stand;
+  beforeAll(async () => {
+    stand = await startStand();
+  });
+  afterAll(async () => {
+    await stand.close();
+    removeDir(stand.dir);
+  });
+  const put = (kind: string, payload: unknown) =>
+    stand.app.inject({ method: 'PUT', url: `/__admin/content/${kind}`, payload: payload as object });
+
+  it('serves the given records for one kind until the content is restored', async () => {
+    const seeded = await stand.json('GET', '/VUXTIPS/ABOUTUS');
+    expect((await put('about', { items: [{ header2: 'Replaced' }] })).json()).toEqual({
+      replaced: 'about',
+      count: 1,
+    });
+    expect((await stand.json('GET', '/VUXTIPS/ABOUTUS')).items).toEqual([{ header2: 'Replaced' }]);
+    expect((await stand.json('GET', '/VUXTIPS/VUXTIPS')).items).not.toEqual([]);
+    await stand.app.inject({ method: 'DELETE', url: '/__admin/content' });
+    expect(await stand.json('GET', '/VUXTIPS/ABOUTUS')).toEqual(seeded);
+  });
+
+  it.each([
+    ['an unknown kind', 'users', { items: [] }, 404],
+    ['a body without items', 'about', { rows: [] }, 400],
+  ])('refuses %s', async (_n, kind, body, status) => {
+    expect((await put(kind, body)).statusCode).toBe(status);
+  });
+});
+
 describe('production mode', () => {
   it('has no admin routes', async () => {
     const stand = await startStand(undefined, { mode: 'production' });
@@ -221,6 +253,10 @@ describe('production mode', () => {
             payload: { path: '/GOV/GOV', fault: 'non-json' },
           })
         ).statusCode,
+      ).toBe(404);
+      expect(
+        (await stand.app.inject({ method: 'PUT', url: '/__admin/content/about', payload: { items: [] } }))
+          .statusCode,
       ).toBe(404);
     } finally {
       await stand.close();

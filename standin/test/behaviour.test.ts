@@ -242,6 +242,20 @@ describe('amounts, restarts and mails', () => {
 
   const hostile = '<script>alert("x")</script> & <b>bold</b>';
 
+  it('stores a message of blanks as typed', async () => {
+    const saved = await stand.json('POST', '/WEB_CONTACTUS/SAVE_CONTACTUS', [
+      ['USER_CODE', ''],
+      ['CONTACT_US_USER_NAME', ' '],
+      ['CONTACT_US_EMAIL', 'a@example.com'],
+      ['CONTACT_US_MOBILE_NO', '01012345679'],
+      ['CONTACT_US_MSG', '   '],
+      ['IP', '10.0.0.1'],
+      ['MAPP', 'MAPP'],
+      ['WEB_TYPE', 'MAPP'],
+    ]);
+    expect(saved.CONTACT_US_ID).toEqual(expect.any(Number));
+  });
+
   it('escapes what users typed in the contact mail', async () => {
     const saved = await stand.json('POST', '/WEB_CONTACTUS/SAVE_CONTACTUS', [
       ['USER_CODE', ''],
@@ -333,5 +347,45 @@ describe('wishlists', () => {
     // A second removal finds nothing of this user's and still leaves the other's line.
     expect(await send('DELETE', customer, '200101')).toEqual({ Res: 'The item is not in the wishlist' });
     expect(await codes('9001')).toEqual([200101, 200601]);
+  });
+});
+
+describe('company content', () => {
+  let stand: Stand;
+  beforeAll(async () => {
+    stand = await startStand();
+  });
+  afterAll(async () => {
+    await stand.close();
+    removeDir(stand.dir);
+  });
+  const items = async (path: string) => (await stand.json('GET', path)).items as Record<string, unknown>[];
+
+  it('keeps gallery and tips out of their display order, so the app has to sort them', async () => {
+    for (const path of ['/gallery/gallery', '/VUXTIPS/VUXTIPS']) {
+      const orders = (await items(path)).map((r) => r.disp_order as number);
+      expect(orders).not.toEqual([...orders].sort((a, b) => a - b));
+      expect(orders).not.toEqual([...orders].sort((a, b) => b - a));
+      expect(new Set(orders).size).toBe(orders.length);
+    }
+  });
+
+  it('gives tips with web and telephone links, branches in several governorates with several number forms', async () => {
+    const html = (await items('/VUXTIPS/VUXTIPS')).map((t) => `${String(t.content1)}${String(t.content1_a)}`);
+    expect(html.join('')).toMatch(/<a href="https:\/\//);
+    expect(html.join('')).toMatch(/<a href="tel:/);
+    const branches = await items('/WEB_POS_BRN_2SEND/WEB_POS_BRN_2SEND');
+    const governorates = new Set(branches.map((b) => String(b.gov_area_desc).split(' - ')[0]));
+    expect(governorates.size).toBeGreaterThan(5);
+    const phones = branches.map((b) => String(b.phones));
+    expect(phones).toEqual(expect.arrayContaining(['02-38350010', '01001234511-01001234512', '19000']));
+  });
+
+  it('serves catalogue PDFs of several pages', async () => {
+    const [first] = await items('/Catalogs/pdf');
+    const path = new URL(String(first?.pdf_url)).pathname;
+    const res = await stand.app.inject({ method: 'GET', url: path });
+    expect(res.headers['content-type']).toBe('application/pdf');
+    expect(res.body.match(/\/Type\s*\/Page\b/g)?.length ?? 0).toBeGreaterThan(2);
   });
 });

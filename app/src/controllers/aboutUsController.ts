@@ -1,19 +1,14 @@
 // The company's presentation record.
 
-import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { runInAction } from 'mobx';
 import { Controller } from '../toolkit/registry';
 import { nav } from '../toolkit/stack';
-import type { JsonRecord } from '../toolkit/records';
 import { fetchItems } from '../platform/backend';
 import { debugLog } from '../platform/log';
+import { oneList } from './oneList';
 
 export class aboutUsController extends Controller {
-  aboutUsData: IObservableArray<JsonRecord> = observable.array<JsonRecord>([], { deep: false });
-
-  constructor() {
-    super();
-    makeObservable(this, { aboutUsData: observableRef });
-  }
+  aboutUsData = oneList();
 
   /** Appends every fetch; the screen shows the first record of this instance's life. */
   async getAboutUs(): Promise<void> {

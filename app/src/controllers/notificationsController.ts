@@ -1,14 +1,14 @@
 // The signed-in user's notifications, the start-up user log and the push-message hooks.
 
-import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../toolkit/registry';
 import { nav } from '../toolkit/stack';
-import type { JsonRecord } from '../toolkit/records';
 import { fetchItems, openBackendClient, readChange } from '../platform/backend';
 import { sharedPref } from '../platform/preferences';
 import { publicIpLookup } from '../platform/ipLookup';
 import { deviceType } from '../platform/device';
 import { debugLog } from '../platform/log';
+import { oneList } from './oneList';
 import { onForegroundMessage, requestPushPermission, type PushMessage } from '../platform/push';
 import { appVersion } from '../settings';
 
@@ -18,7 +18,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 }
 
 export class notificationsController extends Controller {
-  notificationsData: IObservableArray<JsonRecord> = observable.array<JsonRecord>([], { deep: false });
+  notificationsData = oneList();
 
   constructor() {
     super();

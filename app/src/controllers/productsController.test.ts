@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../toolkit/registry';
 import { memoryPreferences, installPreferences } from '../platform/preferences';
 import type { JsonRecord } from '../platform/backend';
@@ -12,6 +12,10 @@ beforeEach(() => {
   resetApp();
   installPreferences(memoryPreferences({}));
   backend = fakeBackend();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
@@ -176,5 +180,34 @@ describe('removals from mainProducts', () => {
     c.mainProducts.replace([{ itemcode_main: 1 }, { itemcode_main: '2' }, { itemcode_main: '1' }]);
     c.removeFamily(1);
     expect(c.mainProducts.map((r) => r['itemcode_main'])).toEqual(['2']);
+  });
+
+  it('a failed refetch on leaving puts the removed records back where they stood, once', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const c = new productsController();
+    c.selectedProdData = { cat_type: 4, cat_id: 17 };
+    c.mainProducts.replace([{ itemcode_main: 1 }, { itemcode_main: '2' }, { itemcode_main: '1' }]);
+    c.removeFamily(1);
+    backend.on('GET /web_items_main/web_items_main', new Error('down'));
+    await c.refetchGrid();
+    expect(c.mainProducts.map((r) => r['itemcode_main'])).toEqual([1, '2', '1']);
+    await c.refetchGrid();
+    expect(c.mainProducts).toHaveLength(3);
+  });
+
+  it('a list fetched after the removal is not added to when a later refetch fails', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const c = new productsController();
+    c.selectedProdData = { cat_type: 4, cat_id: 17 };
+    const b = { itemcode_main: 'B' };
+    c.mainProducts.replace([{ itemcode_main: 'A' }, b]);
+    c.removeMainProduct(b);
+    backend.on('GET /web_items_main/web_items_main', {
+      items: [{ itemcode_main: 'A' }, { itemcode_main: 'B' }],
+    });
+    await c.refetchGrid();
+    backend.on('GET /web_items_main/web_items_main', new Error('down'));
+    await c.refetchGrid();
+    expect(c.mainProducts.map((r) => r['itemcode_main'])).toEqual(['A', 'B']);
   });
 });

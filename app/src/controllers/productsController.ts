@@ -52,6 +52,12 @@ export class productsController extends Controller {
   productVideoList = list();
   productPhotoList = list();
 
+  /**
+   * What the last removal took out of `mainProducts`, at the places it stood, until the list is
+   * fetched again: a product details screen that cannot refetch the grid when it is left puts them back.
+   */
+  private takenOut: { record: JsonRecord; index: number }[] = [];
+
   constructor() {
     super();
     this.myCartController = put(cartController);
@@ -114,6 +120,7 @@ export class productsController extends Controller {
   async getMainProducts(catType: unknown, catId: unknown): Promise<void> {
     const items = await fetchItems('/web_items_main/web_items_main', { cat_type: catType, cat_id: catId });
     runInAction(() => this.mainProducts.replace(items));
+    this.takenOut = [];
   }
 
   async getMainDispProducts(catType: unknown, catId: unknown): Promise<IObservableArray<JsonRecord>> {
@@ -178,6 +185,18 @@ export class productsController extends Controller {
       await this.getMainCat();
       fetched?.();
       void nav.open('/categories');
+    });
+  }
+
+  /**
+   * The services grid's categories tile: the reachability check (no wait box), then the categories
+   * under the overlay, then the browse-only catalogue.
+   */
+  async openDispCategories(connection: connectionManagerController, context: TaskContext): Promise<void> {
+    await connection.requireConnection();
+    await context.overlay(async () => {
+      await this.getMainCat();
+      void nav.open('/dispCats');
     });
   }
 
@@ -300,11 +319,19 @@ export class productsController extends Controller {
     debugLog(shown(variants[index]?.['item_spec_l']));
   }
 
-  /** Leaving product details: the sub-category's products are fetched again, so the grid is whole. */
+  /**
+   * Leaving product details: the sub-category's products are fetched again, so the grid is whole.
+   * Without them the customer leaves all the same, and the grid gets back what the tap took out.
+   */
   async refetchGrid(): Promise<void> {
-    const record = this.selectedProdData;
-    if (!record) throw new Error('No product is selected.');
-    await this.getMainProducts(record['cat_type'], record['cat_id']);
+    try {
+      const record = this.selectedProdData;
+      if (!record) throw new Error('No product is selected.');
+      await this.getMainProducts(record['cat_type'], record['cat_id']);
+    } catch (error) {
+      debugLog('The products could not be fetched again on leaving:', error);
+      this.restoreTakenOut();
+    }
   }
 
   /** The back arrow of product details: the grid first, then one step back (if details is still on top). */
@@ -352,17 +379,28 @@ export class productsController extends Controller {
 
   /** Removes every record of `mainProducts` whose family is that of the given record. */
   removeFamily(itemcodeMain: unknown): void {
-    runInAction(() => {
-      const keep = this.mainProducts.filter((r) => !sameValue(r['itemcode_main'], itemcodeMain));
-      this.mainProducts.replace(keep);
-    });
+    this.takeOut((r) => sameValue(r['itemcode_main'], itemcodeMain));
   }
 
   /** Removes the very record (identity, not equal content) from `mainProducts`. */
   removeMainProduct(record: JsonRecord): void {
+    this.takeOut((r) => r === record);
+  }
+
+  private takeOut(leaves: (record: JsonRecord) => boolean): void {
+    const taken = this.mainProducts.flatMap((record, index) => (leaves(record) ? [{ record, index }] : []));
+    if (taken.length === 0) return;
+    this.takenOut = taken;
+    runInAction(() => this.mainProducts.replace(this.mainProducts.filter((r) => !leaves(r))));
+  }
+
+  /** Puts what the last removal took out back where it stood. */
+  private restoreTakenOut(): void {
+    const taken = this.takenOut;
+    this.takenOut = [];
+    if (taken.length === 0) return;
     runInAction(() => {
-      const keep = this.mainProducts.filter((r) => r !== record);
-      if (keep.length !== this.mainProducts.length) this.mainProducts.replace(keep);
+      for (const { record, index } of taken) this.mainProducts.splice(index, 0, record);
     });
   }
 }

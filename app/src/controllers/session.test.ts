@@ -50,7 +50,7 @@ describe('clearSession', () => {
   });
 
   it.each(['logout', 'deletion'] as const)(
-    '%s: empties the per-user lists, keeps only "lang" and "orderEmail", resets the stack',
+    '%s: empties the per-user lists, keeps only "orderEmail", resets the stack',
     async (form) => {
       installPreferences(memoryPreferences(signedIn));
       nav.offAll(new otherStub());
@@ -61,8 +61,8 @@ describe('clearSession', () => {
       nav.setRoutes({ '/home': { page: () => home } } as unknown as RouteTable);
       await clearSession(h, { form, closeDrawer });
       expect(Object.values(h).map((c) => Object.values(c)[0]?.length)).toEqual([0, 0, 0, 0, 0, 0]);
-      expect(sharedPref().keys().sort()).toEqual(['lang', 'orderEmail']);
-      expect(sharedPref().getString('lang')).toBe('ar');
+      expect(sharedPref().keys()).toEqual(['orderEmail']);
+      expect(isEnglish()).toBe(true);
       expect(nav.stack).toEqual([home]);
       expect(closeDrawer).toHaveBeenCalledTimes(form === 'logout' ? 1 : 0);
     },

@@ -45,8 +45,12 @@ export function storedText(key: string): string {
   return sharedPref().getString(key) ?? '';
 }
 
-/** Kept through a sign-out: the chosen language and the company's order mailbox are not the user's. */
-export const keptKeys: readonly string[] = ['lang', 'orderEmail'];
+/**
+ * Kept through a sign-out: the company's order mailbox is not the user's, and mail sent before the
+ * settings are fetched again (the contact form) still reaches the company. "lang" goes, so the next
+ * start is in English.
+ */
+export const keptKeys: readonly string[] = ['orderEmail'];
 
 /** The registered controllers whose per-user lists a sign-out empties. */
 export interface sessionHolders {

@@ -1,14 +1,14 @@
 // The terms and conditions record.
 
-import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../toolkit/registry';
 import { nav } from '../toolkit/stack';
-import type { JsonRecord } from '../toolkit/records';
 import { fetchItems } from '../platform/backend';
 import { debugLog } from '../platform/log';
+import { oneList } from './oneList';
 
 export class termsController extends Controller {
-  termsData: IObservableArray<JsonRecord> = observable.array<JsonRecord>([], { deep: false });
+  termsData = oneList();
 
   constructor() {
     super();

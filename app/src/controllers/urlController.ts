@@ -6,6 +6,7 @@ import { textForm } from '../toolkit/records';
 import { openExternal } from '../platform/launcher';
 import { debugLog } from '../platform/log';
 import { sharedPref } from '../platform/preferences';
+import { competitionsPageLink } from '../settings';
 import { webLangCode } from './session';
 
 /**
@@ -38,6 +39,24 @@ export class urlController extends Controller {
     }
     const opened = await openExternal(link);
     if (!opened) throw new Error(`Could not launch ${link}`);
+  }
+
+  /** Stores the link as `url`, then opens it outside the app. */
+  async openLink(link: string): Promise<void> {
+    runInAction(() => (this.url = link));
+    await this.launchInBrowser(link);
+  }
+
+  /**
+   * The services grid's competitions page, with the language and the customer's web token; a
+   * failure names the page, never the link that carries the token.
+   */
+  async openCompetitions(): Promise<void> {
+    try {
+      await this.openLink(homeLink(competitionsPageLink));
+    } catch {
+      throw new Error('Could not launch the competitions page');
+    }
   }
 
   /** A banner's or the popup's link, opened outside the app; the link itself is never logged. */

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cachedImageUrl, clearImageCache } from './imageCache';
+import { cachedImageUrl, clearImageCache, releaseImageUrl } from './imageCache';
+import { resetApp } from '../testing/reset';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  resetApp();
+});
 
 /** A Cache Storage with one level of named caches keyed by URL. */
 function fakeCaches() {
@@ -47,6 +52,57 @@ describe('image cache', () => {
 
     await clearImageCache();
     expect(stores.has('vux-images')).toBe(false);
+  });
+
+  /** Object URLs numbered as they are made; the revoked ones are listed. */
+  function objectUrls() {
+    let made = 0;
+    const revoked: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:local/${++made}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u: string) => void revoked.push(u));
+    return revoked;
+  }
+
+  it('tiles asking for one address at once share one fetch and one URL, freed after the last lets go', async () => {
+    fakeCaches();
+    const revoked = objectUrls();
+    let answer!: () => void;
+    const fetch = vi.fn(
+      () =>
+        new Promise<Response>((resolve) => {
+          answer = () => resolve(new Response(new Blob(['png']), { status: 200 }));
+        }),
+    );
+    vi.stubGlobal('fetch', fetch);
+    const waiting = Array.from({ length: 500 }, () => cachedImageUrl('https://cdn.example/same.png'));
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    answer();
+    const shown = await Promise.all(waiting);
+    expect(new Set(shown)).toEqual(new Set(['blob:local/1']));
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    for (const url of shown.slice(1)) releaseImageUrl(url);
+    expect(revoked).toEqual([]);
+    releaseImageUrl(shown[0]!);
+    expect(revoked).toEqual(['blob:local/1']);
+    // The next tile reads the cached copy again under a new URL, without a request.
+    await expect(cachedImageUrl('https://cdn.example/same.png')).resolves.toBe('blob:local/2');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('emptying the cache leaves the pictures on screen alone; the next tile fetches afresh', async () => {
+    fakeCaches();
+    const revoked = objectUrls();
+    const fetch = vi.fn(async () => new Response(new Blob(['png']), { status: 200 }));
+    vi.stubGlobal('fetch', fetch);
+    const before = await cachedImageUrl('https://cdn.example/a.png');
+    await clearImageCache();
+    const after = await cachedImageUrl('https://cdn.example/a.png');
+    expect([before, after, fetch.mock.calls.length]).toEqual(['blob:local/1', 'blob:local/2', 2]);
+    releaseImageUrl(after);
+    expect(revoked).toEqual(['blob:local/2']);
+    releaseImageUrl(before);
+    expect(revoked).toEqual(['blob:local/2', 'blob:local/1']);
   });
 
   it.each([

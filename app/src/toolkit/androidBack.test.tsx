@@ -7,7 +7,9 @@ const native = vi.hoisted(() => ({
   exitApp: vi.fn(async () => {}),
 }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
+}));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: vi.fn(async (event: string, handler: () => void) => {
@@ -19,7 +21,7 @@ vi.mock('@capacitor/app', () => ({
 }));
 
 const { Navigator } = await import('./navigator');
-const { Screen, nav } = await import('./stack');
+const { Screen, edgeSwipeIsBack, holdBackStep, nav } = await import('./stack');
 const { isDialogOpen, showDialog } = await import('./overlay');
 
 class homeScreen extends Screen {
@@ -62,4 +64,18 @@ it('takes one back step per press and leaves the app only when nothing is left t
   await press();
   expect(nav.routeNames).toEqual(['/homeScreen']);
   expect(native.exitApp).toHaveBeenCalledTimes(1);
+});
+
+it('closes what the only screen holds open (its drawer) and stays in the app', async () => {
+  render(<Navigator />);
+  const home = new homeScreen();
+  act(() => nav.offAll(home));
+  const closeDrawer = vi.fn();
+  holdBackStep(home, closeDrawer);
+  // Android's drawer keeps its own swipe: the edge is not the back there.
+  expect(edgeSwipeIsBack()).toBe(false);
+  await press();
+  expect([closeDrawer.mock.calls.length, native.exitApp.mock.calls.length]).toEqual([1, 0]);
+  await press();
+  expect([closeDrawer.mock.calls.length, native.exitApp.mock.calls.length]).toEqual([1, 1]);
 });

@@ -24,6 +24,13 @@ describe('tr', () => {
     expect(tr(key)).toBe(text);
   });
 
+  it("sets the document's language, and leaves its direction alone", () => {
+    setLocale('ar');
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['ar', '']);
+    setLocale('en');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
   it('re-renders an observer when the locale changes', () => {
     const Label = observer(() => <span>{tr('changelanguage')}</span>);
     render(<Label />);

@@ -16,11 +16,15 @@ export function currentLocale(): string {
   return state.locale;
 }
 
-/** Switches the locale; every observer that read a text re-renders. */
+/**
+ * Switches the locale; every observer that read a text re-renders. The document's language follows,
+ * so screen readers and fonts treat Arabic as Arabic (its direction stays left to right).
+ */
 export function setLocale(code: string): void {
   runInAction(() => {
     state.locale = code;
   });
+  if (typeof document !== 'undefined') document.documentElement.lang = code;
 }
 
 /** The text for key in the current locale; a key missing from the table is shown unchanged. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
-import { Screen, nav, systemBack, type RouteName, type RouteTable } from './stack';
+import { Screen, holdBackStep, nav, systemBack, type RouteName, type RouteTable } from './stack';
 import { isDialogOpen, isSnackbarOpen, showDialog, showSnackbar } from './overlay';
 import { Controller, find, isRegistered, put } from './registry';
 import { resetApp } from '../testing/reset';
@@ -290,6 +290,21 @@ describe('the Navigator and the browser history', () => {
     expect(names()).toBe('/homeScreen /listScreen');
     await browserBack();
     expect(names()).toBe('/homeScreen');
+  });
+
+  it('on the first screen, browser back closes what the screen holds open and stays; with nothing open it leaves', async () => {
+    render(<Navigator />);
+    const home = new homeScreen();
+    act(() => nav.offAll(home));
+    const closeDrawer = vi.fn();
+    holdBackStep(home, closeDrawer);
+    await browserBack();
+    expect([closeDrawer.mock.calls.length, names()]).toEqual([1, '/homeScreen']);
+    const leave = vi.spyOn(window.history, 'back');
+    await browserBack();
+    // The app's own step found nothing to close, so it takes the browser on out of the app.
+    expect(leave).toHaveBeenCalledTimes(2);
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
   });
 
   it('lets a screen opened from a dialog cover it; back closes that screen, then the dialog', () => {

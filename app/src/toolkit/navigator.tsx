@@ -1,14 +1,25 @@
 // The React host of the screen stack: every screen mounted (only the top one visible), the layers
-// above them, and the browser history and the Android back button kept in step with the stack.
+// above them, and the browser history, the Android back button and the iOS swipe from the left edge
+// kept in step with the stack.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Component, useEffect, type ErrorInfo, type JSX, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  type ErrorInfo,
+  type JSX,
+  type ReactNode,
+} from 'react';
+import { platformName } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { topScreenCovered, zOrder } from './overlay';
 import { OverlayHost } from './overlayHost';
-import { stackState, systemBack, type Screen, type StackEntry } from './stack';
+import { edgeSwipeIsBack, holdBackStep, stackState, systemBack, type Screen, type StackEntry } from './stack';
 import { PhoneFrame } from './PhoneFrame';
 
 const entries = stackState.entries;
@@ -21,6 +32,8 @@ interface HistoryMark {
 
 let historyInstalled = false;
 let historyCurrent = 0;
+/** The page's own entry: a back step from it leaves the app. */
+let historyBase = 0;
 // Marks only grow, so entries left by an earlier mount never look like forward steps.
 let historyNext = 1;
 
@@ -51,14 +64,19 @@ async function onPopState(event: PopStateEvent): Promise<void> {
   // The browser already left one entry; when no screen was popped, give the entry back so that
   // the next back press has something to consume.
   if (outcome === 'handled') pushHistoryEntry();
+  // Nothing was left to close on the first screen: leave the app, as the back step would have.
+  else if (outcome === 'none' && mark === historyBase) window.history.back();
 }
 
 function installHistory(): () => void {
   if (historyInstalled || typeof window === 'undefined') return () => {};
   historyInstalled = true;
-  historyCurrent = historyNext++;
-  window.history.replaceState({ vuxEntry: historyCurrent } satisfies HistoryMark, '');
+  historyBase = historyCurrent = historyNext++;
+  window.history.replaceState({ vuxEntry: historyBase } satisfies HistoryMark, '');
   stackState.setPushListener(pushHistoryEntry);
+  // The first screen's entry lies above the page's own, so that a back step there reaches the app
+  // (to close the drawer or a dialog) before the browser leaves it.
+  pushHistoryEntry();
   // Screens pushed before the Navigator mounted still get their entries.
   for (let i = 1; i < entries.length; i++) pushHistoryEntry();
   const listener = (event: PopStateEvent) => void onPopState(event);
@@ -78,6 +96,74 @@ function installHistory(): () => void {
     stackState.setPushListener(() => {});
     historyInstalled = false;
   };
+}
+
+// ---- the iOS back: a swipe from the left edge ----
+
+/** Where the swipe must start (from the frame's left edge) and how far right it must go. */
+const EDGE_WIDTH = 20;
+const EDGE_DISTANCE = 60;
+
+/** On iOS a finger that starts at the left edge and moves right, mostly level, is one system back. */
+function installEdgeSwipe(frame: HTMLElement): () => void {
+  let start: { x: number; y: number } | null = null;
+  let last: { x: number; y: number } | null = null;
+  const point = (event: TouchEvent) => {
+    const touch = event.touches[0] ?? event.changedTouches[0];
+    return touch ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const down = (event: TouchEvent) => {
+    const at = point(event);
+    const left = frame.getBoundingClientRect().left;
+    // Decided when the finger lands, as the page decides whether the swipe opens its drawer.
+    start = event.touches.length === 1 && at && at.x - left <= EDGE_WIDTH && edgeSwipeIsBack() ? at : null;
+    last = start;
+  };
+  const move = (event: TouchEvent) => {
+    if (start) last = point(event) ?? last;
+  };
+  const up = () => {
+    const from = start;
+    const to = last;
+    start = last = null;
+    if (!from || !to) return;
+    const dx = to.x - from.x;
+    if (dx >= EDGE_DISTANCE && Math.abs(to.y - from.y) < dx) void systemBack();
+  };
+  const cancel = () => {
+    start = last = null;
+  };
+  const options = { capture: true, passive: true };
+  frame.addEventListener('touchstart', down, options);
+  frame.addEventListener('touchmove', move, options);
+  frame.addEventListener('touchend', up, options);
+  frame.addEventListener('touchcancel', cancel, options);
+  return () => {
+    frame.removeEventListener('touchstart', down, options);
+    frame.removeEventListener('touchmove', move, options);
+    frame.removeEventListener('touchend', up, options);
+    frame.removeEventListener('touchcancel', cancel, options);
+  };
+}
+
+// ---- what a screen holds open ----
+
+const ScreenContext = createContext<Screen | undefined>(undefined);
+
+/**
+ * While `open`, the system back (every platform's) closes what the calling screen holds open, by
+ * `close`, and does nothing else. For use inside a screen's build.
+ */
+export function useHeldBackStep(open: boolean, close: () => void): void {
+  const screen = useContext(ScreenContext);
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open || !screen) return;
+    return holdBackStep(screen, () => latest.current());
+  }, [open, screen]);
 }
 
 // ---- rendering ----
@@ -128,7 +214,9 @@ const ScreenHost = observer(function ScreenHost({
       }}
     >
       <ScreenBoundary name={entry.screen.routeName}>
-        <ScreenBody screen={entry.screen} />
+        <ScreenContext.Provider value={entry.screen}>
+          <ScreenBody screen={entry.screen} />
+        </ScreenContext.Provider>
       </ScreenBoundary>
     </div>
   );
@@ -136,11 +224,17 @@ const ScreenHost = observer(function ScreenHost({
 
 const NavigatorView = observer(function NavigatorView({ initial }: { initial?: () => ReactNode }) {
   useEffect(() => installHistory(), []);
+  const stack = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The frame holds the screens and the layers above them, so a swipe over a dialog closes it too.
+    const frame = stack.current?.parentElement;
+    return frame && platformName() === 'ios' ? installEdgeSwipe(frame) : undefined;
+  }, []);
   const last = entries.length - 1;
   const topEntering = entries[last]?.entering.get() ?? false;
   return (
     <PhoneFrame>
-      <div className="vux-stack">
+      <div className="vux-stack" ref={stack}>
         {entries.length === 0 && initial ? initial() : null}
         {entries.map((entry, index) => (
           <ScreenHost

@@ -4,6 +4,7 @@
 
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import type { ReactNode } from 'react';
+import { platformName } from '../platform/device';
 import { debugLog } from '../platform/log';
 import {
   closeAllDialogs,
@@ -85,6 +86,9 @@ let routes: Partial<Record<string, AnyRoute>> = {};
 /** The host's history: told of every entry that a push adds (the first screen takes the page's own). */
 let onPushed: () => void = () => {};
 
+/** What a screen's own chrome holds open over it (its side drawer): closed by the next system back. */
+const heldSteps = new Map<Screen, () => void>();
+
 setTopScreenProvider(() => entries[entries.length - 1]?.screen);
 setScreenCountProvider(() => entries.length);
 
@@ -114,6 +118,7 @@ function makeEntry(screen: Screen, transition: Transition, name: string | undefi
 /** Takes screens off the stack: settles their push promises, disposes them and their controllers. */
 function retire(removed: StackEntry[], result: unknown, heir?: Screen): void {
   for (const entry of removed) {
+    heldSteps.delete(entry.screen);
     try {
       entry.screen.dispose();
     } catch (error) {
@@ -269,9 +274,40 @@ export const nav = {
 };
 
 /**
+ * Lets the system back close something that a screen holds open over itself (its side drawer), as
+ * it closes a dialog: while held, a back step closes it and does nothing else. Gives back the release.
+ */
+export function holdBackStep(screen: Screen, close: () => void): () => void {
+  heldSteps.set(screen, close);
+  return () => {
+    if (heldSteps.get(screen) === close) heldSteps.delete(screen);
+  };
+}
+
+/** Whether a system back step would close or pop anything, rather than leave the app. */
+function hasBackStep(): boolean {
+  const current = top();
+  return (
+    isSnackbarOpen() ||
+    topDialogLevel() !== undefined ||
+    (current !== undefined && heldSteps.has(current.screen)) ||
+    entries.length > 1
+  );
+}
+
+/**
+ * Whether a swipe from the left edge is the system back: on iOS, wherever a back step has something
+ * to close or pop. Elsewhere, and on iOS where nothing is left to go back from, a screen may take the
+ * swipe (the side drawer opens by it).
+ */
+export function edgeSwipeIsBack(): boolean {
+  return platformName() === 'ios' && hasBackStep();
+}
+
+/**
  * One system back step (browser back, Android back button, iOS edge swipe): the message bar, else
- * the top dialog or sheet, else the top screen's onWillPop, else a pop. 'none' means nothing was left
- * to go back from.
+ * the top dialog or sheet, else what the top screen holds open (its drawer), else the top screen's
+ * onWillPop, else a pop. 'none' means nothing was left to go back from.
  */
 export async function systemBack(): Promise<'handled' | 'popped' | 'none'> {
   if (isSnackbarOpen()) {
@@ -284,6 +320,12 @@ export async function systemBack(): Promise<'handled' | 'popped' | 'none'> {
   }
   const current = top();
   if (!current) return 'none';
+  const held = heldSteps.get(current.screen);
+  if (held) {
+    heldSteps.delete(current.screen);
+    held();
+    return 'handled';
+  }
   let intercepted = false;
   try {
     intercepted = (await current.screen.onWillPop()) === true;
@@ -310,5 +352,6 @@ export const stackState = {
 // A test starts with an empty stack and no routes (nothing is disposed).
 whenReset(() => {
   runInAction(() => entries.clear());
+  heldSteps.clear();
   routes = {};
 });

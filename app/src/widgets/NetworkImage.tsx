@@ -47,13 +47,17 @@ export function NetworkImage(props: NetworkImageProps) {
     let shown: string | undefined;
     void resolveUrl(src).then((url) => {
       shown = url;
-      if (live) setState((s) => (s.for === src ? { ...s, url } : s));
+      if (live) setState({ for: src, url, status: 'loading' });
       else cache?.releaseImageUrl?.(url);
     });
     return () => {
       live = false;
-      // Object URLs of cached copies are freed once the picture is no longer shown.
-      if (shown !== undefined) cache?.releaseImageUrl?.(shown);
+      if (shown === undefined) return;
+      // The cached copy is let go once this tile no longer shows it, and the tile forgets its URL:
+      // should the same address come back, it asks again rather than showing a freed URL.
+      const released = shown;
+      cache?.releaseImageUrl?.(released);
+      setState((s) => (s.url === released ? { for: s.for, status: 'loading' } : s));
     };
   }, [src]);
 

@@ -8,6 +8,17 @@ import { NetworkImage } from './NetworkImage';
 import { PullToRefresh, triggerRefresh } from './PullToRefresh';
 import { Stepper } from './Stepper';
 
+/** The image cache: plain URLs unless a test hands out object URLs of its own. */
+const pictures = vi.hoisted(() => ({
+  objectUrls: false,
+  made: 0,
+  released: [] as string[],
+}));
+vi.mock('../platform/imageCache', () => ({
+  cachedImageUrl: async (url: string) => (pictures.objectUrls ? `blob:${url}#${++pictures.made}` : url),
+  releaseImageUrl: (shown: string) => void pictures.released.push(shown),
+}));
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -160,6 +171,27 @@ describe('NetworkImage', () => {
     expect(box.getAttribute('data-state')).toBe(state);
     expect(screen.queryByTestId('shimmer')).toBeNull();
     expect(screen.queryByLabelText('image unavailable') !== null).toBe(state === 'error');
+  });
+
+  it('a tile whose address changes and comes back never shows a URL it has let go', async () => {
+    Object.assign(pictures, { objectUrls: true, made: 0, released: [] });
+    try {
+      const view = render(<NetworkImage src="https://img.example/a.png" width={100} height={80} />);
+      const shown = () => view.container.querySelector('img')?.getAttribute('src');
+      await waitFor(() => expect(shown()).toBe('blob:https://img.example/a.png#1'));
+      view.rerender(<NetworkImage src="https://img.example/b.png" width={100} height={80} />);
+      await waitFor(() => expect(shown()).toBe('blob:https://img.example/b.png#2'));
+      view.rerender(<NetworkImage src="https://img.example/a.png" width={100} height={80} />);
+      await waitFor(() => expect(shown()).toBe('blob:https://img.example/a.png#3'));
+      expect(pictures.released).toEqual([
+        'blob:https://img.example/a.png#1',
+        'blob:https://img.example/b.png#2',
+      ]);
+      view.unmount();
+      expect(pictures.released).toHaveLength(3);
+    } finally {
+      pictures.objectUrls = false;
+    }
   });
 
   it.each([[''], [null], [undefined]])('shows the error icon for a missing address (%j)', (src) => {

@@ -6,7 +6,12 @@ import { bodyField, intField, items, nowText, queryField, userCode } from '../ht
 import { contactMail, type ContactMailData } from '../mailContent.ts';
 import type { RouteContext } from '../server.ts';
 
+/** Test mode: records that stand in for a kind's seeded ones until cleared (see registerContentAdmin). */
+const overrides = new WeakMap<Db, Map<string, unknown[]>>();
+
 export function contentRecords(db: Db, kind: string): unknown[] {
+  const replaced = overrides.get(db)?.get(kind);
+  if (replaced) return replaced;
   const rows = db.prepare('SELECT record FROM content WHERE kind = ? ORDER BY ord').all(kind) as {
     record: string;
   }[];
@@ -27,6 +32,30 @@ const contentRoutes: [path: string, kind: string][] = [
   ['/videos/videos', 'videos'],
 ];
 
+const contentKinds = new Set(contentRoutes.map(([, kind]) => kind));
+
+/**
+ * Test switches: PUT /__admin/content/<kind> with { "items": [...] } serves those records for that
+ * kind (settings, about, tips ...) in place of the seeded ones; DELETE /__admin/content restores all.
+ */
+export function registerContentAdmin(app: FastifyInstance, db: Db): void {
+  app.put('/__admin/content/:kind', async (req, reply) => {
+    const { kind } = req.params as { kind: string };
+    const body = req.body as { items?: unknown } | null;
+    if (!contentKinds.has(kind)) return reply.code(404).send({ error: `no content kind ${kind}` });
+    if (!body || !Array.isArray(body.items))
+      return reply.code(400).send({ error: 'give { "items": [...] }' });
+    let kinds = overrides.get(db);
+    if (!kinds) overrides.set(db, (kinds = new Map()));
+    kinds.set(kind, body.items);
+    return { replaced: kind, count: body.items.length };
+  });
+  app.delete('/__admin/content', async () => {
+    overrides.delete(db);
+    return { restored: true };
+  });
+}
+
 export function registerContentRoutes(r: FastifyInstance, { db }: RouteContext): void {
   for (const [path, kind] of contentRoutes) r.get(path, async () => items(contentRecords(db, kind)));
 
@@ -43,10 +72,10 @@ export function registerContentRoutes(r: FastifyInstance, { db }: RouteContext):
     return items(rows.map((row) => Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null))));
   });
 
-  // A guest may write to the company too: the user code is kept as sent ("" for a guest).
+  // A guest may write to the company too: the user code is kept as sent ("" for a guest), and the
+  // texts as typed (a message of blanks is a message).
   r.post('/WEB_CONTACTUS/SAVE_CONTACTUS', async (req) => {
     const field = (name: string) => bodyField(req, name) ?? '';
-    if (field('CONTACT_US_MSG').trim() === '') return { Res: 'The message is empty' };
     const info = db
       .prepare(
         `INSERT INTO contact_messages (user_code, user_name, email, mobile, msg, ip, web_type, created_at)

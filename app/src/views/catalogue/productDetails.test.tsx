@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, systemBack } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
 import { productsController } from '../../controllers/productsController';
@@ -24,7 +24,9 @@ function openB(): { grid: productsPage; details: productDetails; c: productsCont
   const grid = new productsPage();
   void nav.push(grid);
   const c = put(productsController);
-  c.mainProducts.replace([family('A'), family('C'), family('D')]);
+  const b = family('B');
+  c.mainProducts.replace([family('A'), b, family('C'), family('D')]);
+  c.removeMainProduct(b);
   c.products.replace([variant('B'), variant('B', 2)]);
   c.selectedProdData = c.products[0];
   const details = new productDetails();
@@ -40,6 +42,9 @@ beforeEach(() => {
 describe('leaving product details', () => {
   beforeEach(async () => {
     backend = await freshApp();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
   });
 
   it.each([
@@ -59,11 +64,41 @@ describe('leaving product details', () => {
   it.each([
     ['the back arrow', (d: productDetails) => d.backArrow()],
     ['the system back', async () => void (await systemBack())],
-  ])('%s stays when the fetch fails', async (_n, leave) => {
-    const { details } = openB();
-    backend.on('GET /web_items_main/web_items_main', new Error('down'));
-    await leave(details);
-    expect(nav.top).toBe(details);
+  ])(
+    '%s leaves anyway when the fetch fails: the grid gets its product back, the failure is logged',
+    async (_n, leave) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { grid, details, c } = openB();
+      backend.on('GET /web_items_main/web_items_main', new Error('down'));
+      await leave(details);
+      expect(nav.top).toBe(grid);
+      expect(c.mainProducts.map((r) => r['itemcode_main'])).toEqual(['A', 'B', 'C', 'D']);
+      expect(log.mock.calls.flat().join(' ')).toMatch(/could not be fetched again.*web_items_main.*failed/);
+    },
+  );
+
+  it('after a related product, a failed fetch gives the grid back the product shown last', async () => {
+    const { grid, details, c } = openB();
+    backend.on('GET /web_items_2send/web_items_2send', { items: [variant('C')] });
+    backend.on('GET /web_items_main/web_items_main', {
+      items: ['A', 'B', 'C', 'D'].map((code) => family(code)),
+    });
+    await details.relatedTap(1);
+    expect(c.mainProducts.map((r) => r['itemcode_main'])).toEqual(['A', 'B', 'D']);
+    backend.on('GET /web_items_main/web_items_main', 'broken');
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await systemBack();
+    expect(nav.top).toBe(grid);
+    expect(c.mainProducts.map((r) => r['itemcode_main'])).toEqual(['A', 'B', 'C', 'D']);
+  });
+
+  it('a second system back while the fetch runs takes no second step', async () => {
+    const { grid, details } = openB();
+    backend.on('GET /web_items_main/web_items_main', { items: [family('A')] });
+    const outcomes = await Promise.all([systemBack(), systemBack()]);
+    expect(outcomes.sort()).toEqual(['handled', 'popped']);
+    expect(nav.top).toBe(grid);
+    expect(nav.stack).not.toContain(details);
   });
 });
 

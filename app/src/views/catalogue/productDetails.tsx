@@ -62,12 +62,12 @@ export class productDetails extends Screen {
     return runTask(this, 'leave', () => this.myProductsController.leaveDetails(), { overlay: true });
   }
 
-  /** The system back: the pop waits for the fetch and is refused when it fails. */
+  /** The system back: the pop waits for the fetch (a second press meanwhile takes no step of its own). */
   override async onWillPop(): Promise<boolean> {
     const outcome = await runTask(this, 'leave', () => this.myProductsController.refetchGrid(), {
       overlay: true,
     });
-    return outcome !== 'done';
+    return outcome === 'ignored';
   }
 
   addToCartTap(): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen as view, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../toolkit/navigator';
-import { Screen, nav } from '../../toolkit/stack';
+import { Screen, nav, systemBack } from '../../toolkit/stack';
 import { isDialogOpen, overlayState } from '../../toolkit/overlay';
 import { put } from '../../toolkit/registry';
 import { setLocale, setTranslations } from '../../toolkit/i18n';
@@ -33,6 +33,8 @@ class frameScreen extends Screen {
     });
   }
 }
+
+class overFrame extends frameScreen {}
 
 function show(stored: Record<string, string | number>, options: Partial<pageProps> = {}) {
   installPreferences(memoryPreferences(stored));
@@ -227,6 +229,24 @@ describe('myDrawer', () => {
     expect(net.fetchItems).not.toHaveBeenCalledWith('/WEBCAT_TYPES/WEBCAT_TYPES', expect.anything());
   });
 
+  it.each([
+    ['the only screen', false],
+    ['a screen over another', true],
+  ])('the system back with the drawer open on %s closes only the drawer', async (_n, over) => {
+    show({});
+    if (over) act(() => void nav.push(new overFrame()));
+    const top = () => within(document.querySelector<HTMLElement>('.vux-screen[aria-hidden="false"]')!);
+    fireEvent.click(top().getByTestId('bar-menu'));
+    expect(top().queryByTestId('drawer')).not.toBeNull();
+    await act(() => systemBack());
+    expect(top().queryByTestId('drawer')).toBeNull();
+    expect(routes()).toEqual(over ? ['/frameScreen', '/overFrame'] : ['/frameScreen']);
+    // Closed by its scrim, the drawer holds nothing: the next back is the screen's.
+    fireEvent.click(top().getByTestId('bar-menu'));
+    fireEvent.click(top().getByTestId('drawer-scrim'));
+    expect(await act(() => systemBack())).toBe(over ? 'popped' : 'none');
+  });
+
   it('the language tile switches every label at once and keeps the drawer open', () => {
     show({});
     fireEvent.click(view.getByTestId('bar-menu'));
@@ -236,7 +256,8 @@ describe('myDrawer', () => {
     expect(view.getByTestId('drawer-language').textContent).toBe('English');
   });
 
-  it('logout empties the badges, keeps "lang" and "orderEmail", and resets to a home screen', async () => {
+  it('logout in Arabic empties the badges, keeps only "orderEmail", and the new drawer shows a guest in English', async () => {
+    setLocale('ar');
     show({ userId: '1001', userName: 'Mona', lang: 'ar', orderEmail: 'o@vux.example', userAddress: 'x' });
     const cart = put(cartController);
     act(() => cart.cartData.replace([{ qty: 1 }]));
@@ -244,6 +265,13 @@ describe('myDrawer', () => {
     fireEvent.click(view.getByTestId('drawer-logout'));
     await waitFor(() => expect(routes()).toEqual(['/home']));
     expect(cart.cartData.length).toBe(0);
-    expect(sharedPref().keys().sort()).toEqual(['lang', 'orderEmail']);
+    expect(sharedPref().keys()).toEqual(['orderEmail']);
+    fireEvent.click(view.getByTestId('bar-menu'));
+    const drawer = view.getByTestId('drawer');
+    // The labels keep the language of the run; the store now says English.
+    expect(within(drawer).getByTestId('drawer-home').textContent).toBe('الرئيسية');
+    expect(within(drawer).getByTestId('drawer-language').textContent).toBe('عربي');
+    expect(within(drawer).queryByTestId('drawer-user')).toBeNull();
+    expect(within(drawer).getByTestId('drawer-login').textContent).toBe('تسجيل الدخول');
   });
 });

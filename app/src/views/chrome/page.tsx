@@ -3,6 +3,8 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { currentLocale } from '../../toolkit/i18n';
+import { useHeldBackStep } from '../../toolkit/navigator';
+import { edgeSwipeIsBack } from '../../toolkit/stack';
 import type { notificationsController } from '../../controllers/notificationsController';
 import { appHeader } from './appHeader';
 import { myBottomNavBar } from './myBottomNavBar';
@@ -29,7 +31,10 @@ export interface pageProps {
   children?: ReactNode;
 }
 
-/** Distance from the left edge within which a rightward swipe opens the drawer. */
+/**
+ * Distance from the left edge within which a rightward swipe opens the drawer (where that swipe is
+ * not the system back: on iOS it is, wherever there is a step back to take).
+ */
 const EDGE = 24;
 const SWIPE = 40;
 
@@ -38,6 +43,8 @@ const PageFrame = observer(function PageFrame(props: pageProps) {
   const swipe = useRef<{ x: number; y: number } | null>(null);
   const close = () => setDrawerOpen(false);
   const openDrawer = () => setDrawerOpen(true);
+  // The system back closes the open drawer and does nothing else.
+  useHeldBackStep(drawerOpen, close);
   // Built anew at each build: their constructors register the controllers of their entries.
   const drawer = new myDrawer();
   const bar = props.bottomBar === false ? null : new myBottomNavBar();
@@ -56,7 +63,9 @@ const PageFrame = observer(function PageFrame(props: pageProps) {
       onPointerDown={(event) => {
         const left = event.currentTarget.getBoundingClientRect().left;
         swipe.current =
-          event.clientX - left <= EDGE && !drawerOpen ? { x: event.clientX, y: event.clientY } : null;
+          event.clientX - left <= EDGE && !drawerOpen && !edgeSwipeIsBack()
+            ? { x: event.clientX, y: event.clientY }
+            : null;
       }}
       onPointerMove={(event) => {
         const start = swipe.current;

@@ -1,16 +1,36 @@
-// A screen whose content arrives with later work: the frame is final, the body a mark.
+// The company's branches; a tap opens one branch, a pull fetches the list again.
 
 import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
+import { tr } from '../../toolkit/i18n';
+import type { JsonRecord } from '../../toolkit/records';
+import { branchesController } from '../../controllers/branchesController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
-import { placeholderBody } from '../chrome/placeholderBody';
+import { lazyModule, lazyView } from '../chrome/lazyView';
+
+const branchesView = lazyModule(() => import('./branches.view'));
 
 export class branches extends Screen {
+  controller: branchesController = put(branchesController);
   myNotificationsController: notificationsController = put(notificationsController);
 
   build() {
-    return page({ myNotificationsController: this.myNotificationsController, children: placeholderBody() });
+    return page({
+      myNotificationsController: this.myNotificationsController,
+      title: tr('ourbranches'),
+      children: lazyView(branchesView, (m) => <m.BranchesBody screen={this} />, null),
+    });
+  }
+
+  /** No fetch and no overlay: the tapped branch becomes the selection and its details open. */
+  branchTap(record: JsonRecord): void {
+    this.controller.openBranch(record);
+  }
+
+  /** The pull: the list again, under the pull's own spinner. */
+  refresh(): Promise<void> {
+    return this.controller.getBranches();
   }
 }
 

@@ -1,21 +1,28 @@
-// A screen whose content arrives with later work: the frame is final, the body a mark.
+// One catalogue's PDF, full screen under a plain white bar. Only the system back closes it.
 
 import { Screen } from '../../toolkit/stack';
-import { put } from '../../toolkit/registry';
+import { find, put } from '../../toolkit/registry';
 import type { JsonRecord } from '../../toolkit/records';
-import { notificationsController } from '../../controllers/notificationsController';
-import { page } from '../chrome/page';
-import { placeholderBody } from '../chrome/placeholderBody';
+import { productsController } from '../../controllers/productsController';
+import { catalogsController } from '../../controllers/catalogsController';
+import { isEnglish } from '../../controllers/session';
+import { lazyModule, lazyView } from '../chrome/lazyView';
+
+const catalogViewModule = lazyModule(() => import('./catalogView.view'));
 
 export class catalogView extends Screen {
-  myNotificationsController: notificationsController = put(notificationsController);
+  catalogData: JsonRecord;
 
-  constructor(readonly record: JsonRecord) {
+  constructor(record: JsonRecord | undefined) {
     super();
+    find(productsController);
+    put(catalogsController);
+    this.catalogData = record ?? {};
   }
 
   build() {
-    return page({ myNotificationsController: this.myNotificationsController, children: placeholderBody() });
+    const english = isEnglish();
+    return lazyView(catalogViewModule, (m) => m.catalogDocument(this.catalogData, english));
   }
 }
 

@@ -1,23 +1,83 @@
-// The contact form.
+// The contact form, with the company's hotline, web site and social pages below it.
 
+import { action, makeObservable, observableRef } from 'mobx';
 import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
 import { tr } from '../../toolkit/i18n';
+import { runTask, type TaskOutcome } from '../../toolkit/tasks';
 import { urlController } from '../../controllers/urlController';
+import { contactController, type contactFormErrors } from '../../controllers/contactController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
-import { placeholderBody } from '../chrome/placeholderBody';
+import { appAlert } from '../chrome/dialogs';
+import { lazyModule, lazyView } from '../chrome/lazyView';
+
+const contactUsView = lazyModule(() => import('./contactUs.view'));
+
+/** The form's own state: the messages under the fields, from the last press of "Send message". */
+export class contactForm {
+  errors: contactFormErrors = {};
+
+  constructor() {
+    makeObservable(this, { errors: observableRef, show: action, reset: action });
+  }
+
+  show(errors: contactFormErrors): void {
+    this.errors = errors;
+  }
+
+  reset(): void {
+    this.errors = {};
+  }
+}
 
 export class contactUs extends Screen {
-  myUrlController: urlController = put(urlController);
-  myNotificationsController: notificationsController = put(notificationsController);
+  formKey: contactForm;
+  myUrlController: urlController;
+  myContactController: contactController;
+  myNotificationsController: notificationsController;
+
+  constructor() {
+    super();
+    this.formKey = new contactForm();
+    this.myUrlController = put(urlController);
+    this.myContactController = put(contactController);
+    this.myNotificationsController = put(notificationsController);
+  }
 
   build() {
     return page({
       myNotificationsController: this.myNotificationsController,
       title: tr('contactus'),
-      children: placeholderBody(),
+      children: lazyView(contactUsView, (m) => <m.ContactBody screen={this} />, null),
     });
+  }
+
+  /**
+   * "Send message": the fields are checked only now. A valid form is sent under the overlay, then
+   * emptied and the thanks shown; a second press while the send runs is ignored.
+   */
+  sendTap(): Promise<TaskOutcome> {
+    return runTask(this, 'send', async (context) => {
+      const errors = this.myContactController.checkForm();
+      this.formKey.show(errors);
+      if (Object.keys(errors).length > 0) {
+        void appAlert({ kind: 'error', message: 'Enter a valid data' });
+        return;
+      }
+      await this.myContactController.sendMessage(context);
+      this.formKey.reset();
+      void appAlert({ kind: 'success', message: 'Thank you, We have received your message' });
+    });
+  }
+
+  hotlineTap(): Promise<TaskOutcome> {
+    return runTask(this, 'hotline', () => this.myContactController.dialNumber());
+  }
+
+  /** The web site and the social pages, outside the app. */
+  linkTap(link: string): Promise<TaskOutcome> {
+    return runTask(this, `link ${link}`, () => this.myUrlController.launchInBrowser(link));
   }
 }
 

@@ -1,16 +1,51 @@
-// A screen whose content arrives with later work: the frame is final, the body a mark.
+// The decoration gallery: pictures of finished work; a tap shows one in a dialog.
 
 import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
+import { showDialog } from '../../toolkit/overlay';
+import { productsController } from '../../controllers/productsController';
+import { galleryController } from '../../controllers/galleryController';
 import { notificationsController } from '../../controllers/notificationsController';
+import { isEnglish } from '../../controllers/session';
 import { page } from '../chrome/page';
-import { placeholderBody } from '../chrome/placeholderBody';
+import { lazyModule, lazyView } from '../chrome/lazyView';
+
+const galleryView = lazyModule(() => import('./gallery.view'));
+
+/** The title in the stored language. */
+export function galleryTitle(): string {
+  return isEnglish() ? 'Decoration Gallery' : 'معرض الديكور';
+}
 
 export class gallery extends Screen {
-  myNotificationsController: notificationsController = put(notificationsController);
+  controller: galleryController;
+  myNotificationsController: notificationsController;
+
+  constructor() {
+    super();
+    put(productsController);
+    this.controller = put(galleryController);
+    this.myNotificationsController = put(notificationsController);
+  }
 
   build() {
-    return page({ myNotificationsController: this.myNotificationsController, children: placeholderBody() });
+    return page({
+      myNotificationsController: this.myNotificationsController,
+      title: galleryTitle(),
+      children: lazyView(galleryView, (m) => <m.GalleryBody screen={this} />, null),
+    });
+  }
+
+  /** The picture at its own size over the screen; the close mark or a tap outside closes it. */
+  pictureTap(index: number): void {
+    const record = this.controller.galleryData[index];
+    const view = galleryView.current;
+    if (!record || !view) return;
+    const english = isEnglish();
+    void showDialog(() => view.pictureDialog(record, english), {
+      barrierDismissible: true,
+      animation: 'fade',
+    });
   }
 }
 

@@ -1,16 +1,29 @@
-// A screen whose content arrives with later work: the frame is final, the body a mark.
+// The company's tips; a tap opens one in full.
 
-import { Screen } from '../../toolkit/stack';
-import { put } from '../../toolkit/registry';
-import { notificationsController } from '../../controllers/notificationsController';
+import { untracked } from 'mobx';
+import { tr } from '../../toolkit/i18n';
+import type { JsonRecord } from '../../toolkit/records';
+import { isEnglish } from '../../controllers/session';
 import { page } from '../chrome/page';
-import { placeholderBody } from '../chrome/placeholderBody';
+import { lazyModule, lazyView } from '../chrome/lazyView';
+import { tipsScreen } from './tipsScreen';
 
-export class tips extends Screen {
-  myNotificationsController: notificationsController = put(notificationsController);
+const tipsView = lazyModule(() => import('./tips.view'));
 
+export class tips extends tipsScreen {
   build() {
-    return page({ myNotificationsController: this.myNotificationsController, children: placeholderBody() });
+    // Read when the screen builds: the services grid fills the list before it opens this screen.
+    const records = untracked(() => this.controller.tipsData.slice());
+    const english = isEnglish();
+    return page({
+      myNotificationsController: this.myNotificationsController,
+      title: tr('tips'),
+      children: lazyView(tipsView, (m) => m.tipsList(records, english, (r) => this.tipTap(r)), null),
+    });
+  }
+
+  tipTap(record: JsonRecord): void {
+    this.controller.openTip(record);
   }
 }
 

@@ -1,16 +1,23 @@
-// A screen whose content arrives with later work: the frame is final, the body a mark.
+// The tip chosen in the list, in full.
 
-import { Screen } from '../../toolkit/stack';
-import { put } from '../../toolkit/registry';
-import { notificationsController } from '../../controllers/notificationsController';
+import { untracked } from 'mobx';
+import { tr } from '../../toolkit/i18n';
+import { isEnglish } from '../../controllers/session';
 import { page } from '../chrome/page';
-import { placeholderBody } from '../chrome/placeholderBody';
+import { lazyModule, lazyView } from '../chrome/lazyView';
+import { tipsScreen } from './tipsScreen';
 
-export class tipsDetails extends Screen {
-  myNotificationsController: notificationsController = put(notificationsController);
+const tipsDetailsView = lazyModule(() => import('./tipsDetails.view'));
 
+export class tipsDetails extends tipsScreen {
   build() {
-    return page({ myNotificationsController: this.myNotificationsController, children: placeholderBody() });
+    const record = untracked(() => this.controller.selectedTip);
+    const english = isEnglish();
+    return page({
+      myNotificationsController: this.myNotificationsController,
+      title: tr('tipsdetails'),
+      children: lazyView(tipsDetailsView, (m) => m.tipBody(record, english), null),
+    });
   }
 }
 

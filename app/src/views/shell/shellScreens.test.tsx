@@ -84,7 +84,7 @@ describe('setting', () => {
     expect(routes()).toEqual(['/setting']);
   });
 
-  it('deletion answered: signed out on the phone, "lang" and "orderEmail" kept, one new home screen', async () => {
+  it('deletion answered: signed out on the phone, only "orderEmail" kept, one new home screen', async () => {
     await show(signedIn, openSettingScreen);
     const notes = put(notificationsController);
     notes.notificationsData.replace([{ a: 1 }]);
@@ -95,7 +95,7 @@ describe('setting', () => {
     await waitFor(() => expect(routes()).toEqual(['/home']));
     expect(net.putJson).toHaveBeenCalledTimes(1);
     expect(net.putJson).toHaveBeenCalledWith('/WEBUSERS/WEBUSERS', { USER_CODE: '1001' });
-    expect(sharedPref().keys().sort()).toEqual(['lang', 'orderEmail']);
+    expect(sharedPref().keys()).toEqual(['orderEmail']);
     expect(notes.notificationsData.length).toBe(0);
     expect(isDialogOpen()).toBe(false);
   });
