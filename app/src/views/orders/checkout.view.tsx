@@ -128,12 +128,8 @@ export const CheckoutBody = observer(function CheckoutBody({ screen }: { screen:
   // Read here, so that this observer rebuilds when the choice changes.
   const payment = a.selectedPaymentMethod;
   const align = english ? 'left' : 'right';
-  const text = (value: string, testId: string, extra = {}) => (
-    <div
-      data-testid={testId}
-      className="vux-ord-pre"
-      style={{ fontSize: sp(10), textAlign: align, ...extra }}
-    >
+  const text = (value: string, testId: string) => (
+    <div data-testid={testId} className="vux-ord-pre" style={{ fontSize: sp(10), textAlign: align }}>
       {value}
     </div>
   );
@@ -163,11 +159,17 @@ export const CheckoutBody = observer(function CheckoutBody({ screen }: { screen:
         >
           {tr('delivery')}
         </div>
-        {a.selectedAddress === ''
-          ? null
-          : text(`${english ? 'Address :- ' : 'العنوان :- '}${a.selectedAddress}`, 'chosen-address', {
-              fontSize: sp(13),
-            })}
+        {a.selectedAddress === '' ? null : (
+          <div
+            data-testid="chosen-address"
+            className="vux-ord-pre"
+            style={{ fontSize: sp(13), textAlign: align }}
+          >
+            {english ? 'Address :- ' : 'العنوان :- '}
+            {/* The address keeps its own reading order inside the label's. */}
+            <bdi>{a.selectedAddress}</bdi>
+          </div>
+        )}
         <div
           style={{
             display: 'flex',
