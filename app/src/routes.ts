@@ -3,6 +3,7 @@
 // another screen's file. "/login" carries the guard of named navigation.
 
 import type { JsonRecord } from './toolkit/records';
+import type { authController } from './controllers/authController';
 import type { RouteTable } from './toolkit/stack';
 import { authMiddleware } from './middleware/authMiddleware';
 import { openHomeScreen } from './views/catalogue/home';
@@ -83,7 +84,8 @@ declare module './toolkit/stack' {
     '/aboutUs': undefined;
     '/contactUs': undefined;
     '/signup': undefined;
-    '/resetPassword': undefined;
+    /** The account whose phone the code was mailed for. */
+    '/resetPassword': authController;
     '/loyaltyPoints': undefined;
     '/loyalityTerms': undefined;
     '/addresses': undefined;

@@ -51,7 +51,8 @@ CREATE TABLE IF NOT EXISTS order_lines (
   selprice REAL NOT NULL, discount_pr REAL NOT NULL, vat REAL NOT NULL, tot_sel REAL NOT NULL,
   tot_discounts REAL NOT NULL, tot_vat REAL NOT NULL, tot_val REAL NOT NULL);
 CREATE INDEX IF NOT EXISTS order_lines_order ON order_lines (order_no, order_yr);
-CREATE TABLE IF NOT EXISTS loyalty (user_code INTEGER PRIMARY KEY, value REAL NOT NULL);
+-- value_json: the points as the reply writes them (150, 150.0, "150"); without it, value.
+CREATE TABLE IF NOT EXISTS loyalty (user_code INTEGER PRIMARY KEY, value REAL NOT NULL, value_json TEXT);
 CREATE TABLE IF NOT EXISTS loyalty_requests (
   request_id INTEGER PRIMARY KEY AUTOINCREMENT, user_code INTEGER NOT NULL, discount_value TEXT NOT NULL,
   ip TEXT NOT NULL, created_at TEXT NOT NULL);
@@ -83,7 +84,15 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(schema);
+  migrate(db);
   return db;
+}
+
+/** Brings a data folder made by an earlier stand-in up to the current schema. */
+function migrate(db: Db): void {
+  const loyalty = db.prepare('PRAGMA table_info(loyalty)').all() as { name: string }[];
+  if (!loyalty.some((c) => c.name === 'value_json'))
+    db.exec('ALTER TABLE loyalty ADD COLUMN value_json TEXT');
 }
 
 export function isSeeded(db: Db): boolean {

@@ -16,7 +16,7 @@ import { dirname, extname, join } from 'node:path';
 import type { StandinConfig } from './config.ts';
 import type { Db } from './db.ts';
 import * as draw from './media/draw.ts';
-import { createUser } from './routes/account.ts';
+import { createUser, setLoyalty } from './routes/account.ts';
 import { addOrderLine, createOrder } from './routes/shop.ts';
 import {
   branches,
@@ -564,7 +564,7 @@ function seedPeople(db: Db, mains: { code: number; packs: number[] }[]): void {
   const { customer, staff } = sampleUsers;
   createUser(db, { ...customer, user_name: 'Mona Adel', email: 'customer@vux.example' });
   createUser(db, { ...staff, user_name: 'Omar Farouk', email: 'staff@vux.example' });
-  db.prepare('UPDATE loyalty SET value = ? WHERE user_code = ?').run(125.5, customer.user_code);
+  setLoyalty(db, customer.user_code, '125.5');
   const addAddress = db.prepare(
     `INSERT INTO addresses (user_code, address, gov_code, area_code, is_default, remark_place, phone2)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -10,7 +10,7 @@ import { TokenStore, parseBasic, safeEqual } from './auth.ts';
 import type { StandinConfig } from './config.ts';
 import type { Db } from './db.ts';
 import { FormBody, parseForm, queryPairs } from './http.ts';
-import { registerAccountRoutes } from './routes/account.ts';
+import { registerAccountAdmin, registerAccountRoutes } from './routes/account.ts';
 import { registerCatalogueRoutes } from './routes/catalogue.ts';
 import { registerContentAdmin, registerContentRoutes } from './routes/content.ts';
 import { registerShopRoutes } from './routes/shop.ts';
@@ -73,6 +73,7 @@ export async function buildServer(config: StandinConfig, db: Db): Promise<Fastif
 
   if (testSwitches) {
     registerAdmin(app, log, faults);
+    registerAccountAdmin(app, db);
     registerContentAdmin(app, db);
   }
 

@@ -6,6 +6,7 @@ import { fakeBackend, withStatus, type FakeBackend } from '../testing/fakeBacken
 import { resetApp } from '../testing/reset';
 import { address, area, governorate } from '../testing/builders';
 import { addressController, addressKeys } from './addressController';
+import { addressMessages } from './accountChecks';
 
 // Small screens under the route names the controller tests for: the list's mode is read from them.
 class home extends Screen {
@@ -314,7 +315,7 @@ describe('the new-address form', () => {
       if (gov) Object.assign(c, { govCode: 1, selectedGov: 'Cairo' });
       c.userAddressController.setText(text);
       c.userMobileController.setText(mobile);
-      const result = c.formMessages(lang, areaChosen);
+      const result = addressMessages(c, lang, areaChosen);
       expect(Object.keys(result)).toEqual(failing);
       for (const key of failing)
         expect(result[key as keyof typeof result]).toBe(messages[key as keyof typeof messages]);

@@ -3,7 +3,7 @@
 
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../toolkit/registry';
-import { nav, type Screen } from '../toolkit/stack';
+import type { Screen } from '../toolkit/stack';
 import { Failure } from '../toolkit/failures';
 import { textForm, type JsonRecord } from '../toolkit/records';
 import {
@@ -20,6 +20,7 @@ import { textEntry } from './textEntry';
 import { userCode } from './session';
 
 const ADDRESS_PATH = '/WEBUSERS_ADDRS/WEBUSERS_ADDRS';
+const taps = () => import('./addressTaps');
 
 /** The four stored keys of the address chosen for the next order, in the order they are written. */
 export const addressKeys = ['userAddress', 'userAddressId', 'userAddressGov', 'userAddressArea'] as const;
@@ -39,17 +40,6 @@ function signedInUser(): string {
   if (id === undefined) throw new Failure('other', 'No user is signed in.');
   return id;
 }
-
-/** The value of each new-address form check, by its field: the message when the check fails. */
-export interface addressFormMessages {
-  gov?: string;
-  area?: string;
-  address?: string;
-  mobile?: string;
-}
-
-/** Where a tap on the address list leaves the customer. */
-export type addressListMode = 'book' | 'choosing';
 
 export class addressController extends Controller {
   selectedGov: string | undefined = undefined;
@@ -191,7 +181,7 @@ export class addressController extends Controller {
   }
 
   /** Sets the four fields of the chosen address from a record, each checked before it is set. */
-  private takeAddress(record: JsonRecord): void {
+  takeAddress(record: JsonRecord): void {
     runInAction(() => (this.selectedAddress = requireText(record, 'address')));
     runInAction(() => (this.selectedAddressId = requireInt(record, 'webusers_adrs_id')));
     runInAction(() => (this.selectedAddressGov = requireInt(record, 'gov_code')));
@@ -212,51 +202,19 @@ export class addressController extends Controller {
 
   /** The address list's choice: the record at the index becomes the address of the next order. */
   async chooseAddress(index: number): Promise<void> {
-    const record = this.addressData[index];
-    if (record === undefined) throw new BackendError('format', 'No address at that position.');
-    this.takeAddress(record);
-    const prefs = sharedPref();
-    prefs.setString('userAddress', this.selectedAddress);
-    await flushPreferences();
-    prefs.setInt('userAddressId', this.selectedAddressId);
-    await flushPreferences();
-    prefs.setInt('userAddressGov', this.selectedAddressGov);
-    await flushPreferences();
-    prefs.setInt('userAddressArea', this.selectedAddressArea);
-    await flushPreferences();
-    debugLog(prefs.getString('userAddress') ?? 'null');
+    return (await taps()).chooseAddress(this, index);
   }
 
-  // ---- the taps of the profile, the address list and the new-address form ----
+  // ---- the taps of the profile, the address list and the new-address form (loaded at first use) ----
 
   /** The profile's address book: the list and the default address are fetched, then the list opens. */
   async openAddressBook(): Promise<void> {
-    await this.getAddress();
-    await this.getDefault();
-    void nav.open('/addresses');
-  }
-
-  /**
-   * The address list's mode, worked out at each tap: opened over the profile it is the address book,
-   * over anything else (checkout) it chooses the address of the next order.
-   */
-  listMode(list: Screen): addressListMode {
-    const names = nav.routeNames;
-    const at = nav.stack.indexOf(list);
-    const beneath = at > 0 ? names[at - 1] : undefined;
-    debugLog(beneath ?? 'null');
-    return beneath === '/profile' ? 'book' : 'choosing';
+    return (await taps()).openAddressBook(this);
   }
 
   /** A tap on a card: nothing in the address book; otherwise the address is chosen and the list closes. */
   async cardTap(list: Screen, index: number): Promise<void> {
-    if (this.listMode(list) === 'book') {
-      debugLog('from profile');
-      return;
-    }
-    debugLog('selected');
-    await this.chooseAddress(index);
-    if (nav.top === list) nav.back();
+    return (await taps()).cardTap(this, list, index);
   }
 
   /**
@@ -264,16 +222,7 @@ export class addressController extends Controller {
    * afresh over the profile, or the choosing list closes.
    */
   async deleteTap(list: Screen, index: number): Promise<void> {
-    const record = this.addressData[index];
-    if (record === undefined) return;
-    const mode = this.listMode(list);
-    const id = record['webusers_adrs_id'];
-    await this.deleteAddress(id);
-    debugLog(textForm(id));
-    await this.getAddress();
-    if (nav.top !== list) return;
-    if (mode === 'book') nav.reopen('/addresses');
-    else nav.back();
+    return (await taps()).deleteTap(this, list, index);
   }
 
   /**
@@ -282,16 +231,7 @@ export class addressController extends Controller {
    * form opens afresh.
    */
   async chooseGov(record: JsonRecord, label: string): Promise<void> {
-    runInAction(() => {
-      this.govCode = record['gov_code'];
-      this.selectedGov = label;
-      this.areaCode = undefined;
-      this.selectedArea = undefined;
-      this.areaData.clear();
-    });
-    debugLog(label);
-    await this.getArea(this.govCode);
-    if (nav.top?.routeName === '/addressForm') nav.reopen('/addressForm', { transition: 'default' });
+    return (await taps()).chooseGov(this, record, label);
   }
 
   /** An area from the form's drop-down; nothing is sent. */
@@ -303,34 +243,12 @@ export class addressController extends Controller {
     debugLog(label);
   }
 
-  /** The checks of the new-address form; `areaChosen` is the form's own area drop-down. */
-  formMessages(english: boolean, areaChosen: boolean): addressFormMessages {
-    const messages: addressFormMessages = {};
-    if (this.selectedGov === undefined || this.govCode === undefined) {
-      messages.gov = english ? 'Please select city' : 'الرجاء إختيار محافظة';
-    }
-    if (!areaChosen) messages.area = english ? 'Please select area' : 'الرجاء إختيار منطقة';
-    if (this.userAddressController.text === '') {
-      messages.address = english ? 'Please enter address' : 'الرجاء إدخال العنوان';
-    }
-    if (!this.phoneRegExp.test(this.userMobileController.text)) {
-      messages.mobile = english ? 'Enter A Valid Phone Number' : 'قم بادخال رقم هاتف صحيح';
-    }
-    return messages;
-  }
-
   /**
    * The form's add: the address is posted, the list fetched again and the form closes. The address
    * is stored once the post succeeded, so a failed refetch does not keep the form open (a second
    * press would store it twice).
    */
   async addFromForm(form: Screen): Promise<void> {
-    await this.addAddress();
-    try {
-      await this.getAddress();
-    } catch (error) {
-      debugLog(error);
-    }
-    if (nav.top === form) nav.back();
+    return (await taps()).addFromForm(this, form);
   }
 }

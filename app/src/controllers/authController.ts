@@ -1,7 +1,7 @@
 // The customer's account: form texts, input patterns, the user record of the last login and the
-// account's backend requests.
+// account's backend requests (in accountRequests.ts, loaded at their first use).
 
-import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller, put } from '../toolkit/registry';
 import type { JsonRecord } from '../toolkit/records';
 import { BackendError, openBackendClient } from '../platform/backend';
@@ -10,6 +10,21 @@ import { publicIpLookup } from '../platform/ipLookup';
 import { emailtempcontroller } from './emailtempcontroller';
 import { textEntry } from './textEntry';
 import { clearSession, type sessionHolders } from './session';
+import type { wishlistController } from './wishlistController';
+import type { notificationsController } from './notificationsController';
+import type { initController } from './initController';
+
+const requests = () => import('./accountRequests');
+
+/** What the sign-in gives the login screen. */
+export type signInOutcome = { accepted: true } | { accepted: false; message: string };
+
+/** The controllers the sign-in refreshes after the cart, in this order. */
+export interface signInHolders {
+  myWishlistController: wishlistController;
+  myNotificationsController: notificationsController;
+  myInitController: initController;
+}
 
 export class authController extends Controller {
   myEmailTempController: emailtempcontroller;
@@ -53,6 +68,94 @@ export class authController extends Controller {
     this.ipAddress = { lookup: publicIpLookup };
     this.phoneUserData = observable.array<JsonRecord>([], { deep: false });
     makeObservable(this, { phoneUserData: observableRef });
+  }
+
+  /**
+   * Sends the login; on "Sucsses" reads the user record through the same client and stores its five
+   * values, each checked for its type first. Gives the login reply whatever its message.
+   */
+  async login(): Promise<JsonRecord> {
+    return (await requests()).login(this);
+  }
+
+  /**
+   * The login screen's sign-in: on acceptance "userId" is stored, then the cart, the wishlist, the
+   * notifications and the settings are fetched, in this order, and the stack is reset to a new home
+   * screen. A failing refresh ends it there, with the customer signed in on the login screen.
+   */
+  async signIn(holders: signInHolders): Promise<signInOutcome> {
+    return (await requests()).signIn(this, holders);
+  }
+
+  /**
+   * Sends the sign-up form. A created account stores the name, e-mail and phone but never "userId":
+   * the customer logs in afterwards. A reply with an HTTP error status is a failure.
+   */
+  async signup(): Promise<JsonRecord> {
+    return (await requests()).signup(this);
+  }
+
+  /** The forgotten-password link starts from no found account. */
+  forgetFoundAccounts(): void {
+    runInAction(() => this.phoneUserData.clear());
+  }
+
+  /** Looks the login phone up; the records replace `phoneUserData` only when the server knows it. */
+  async getUSerByPhone(): Promise<void> {
+    return (await requests()).getUSerByPhone(this);
+  }
+
+  /**
+   * Makes a new four-digit code (each digit 0 to 9) and mails it to the account found for the phone.
+   * Gives the code, also when the mail server refused the message; the code is never logged.
+   */
+  async sendOtp(): Promise<string> {
+    return (await requests()).sendOtp(this);
+  }
+
+  /** The lookup of the forgotten-password link: the mailed code, or null when the phone is unknown. */
+  async lookUpAndSendCode(): Promise<string | null> {
+    await this.getUSerByPhone();
+    if (this.phoneUserData.length === 0) return null;
+    return this.sendOtp();
+  }
+
+  /** The boxes' digits in box order against the dialog's code: the boxes fill left to right in both languages. */
+  isRightCode(entered: string, code: string): boolean {
+    return entered === code;
+  }
+
+  reverseString(text: string): string {
+    let out = '';
+    for (let i = text.length - 1; i >= 0; i--) out += text[i];
+    return out;
+  }
+
+  /**
+   * Sets the new password for the phone found. Without a found record nothing is sent; a reply with
+   * an HTTP error status is a failure, so the customer is never told of a reset that did not happen.
+   */
+  async resetPassword(): Promise<void> {
+    return (await requests()).resetPassword(this);
+  }
+
+  /** The reset screen's submit once its checks passed: the reset, the green bar, a fresh login screen. */
+  async submitReset(): Promise<void> {
+    return (await requests()).submitReset(this);
+  }
+
+  /**
+   * Sends the password change for the stored user and gives the reply's `RES`. Nothing is sent
+   * without a stored user; an HTTP error status, or a reply without `RES`, is a failure (it says
+   * nothing about the password).
+   */
+  async changePassword(): Promise<unknown> {
+    return (await requests()).changePassword(this);
+  }
+
+  /** The change screen's submit: a wrong old password empties that field; otherwise the screen closes. */
+  async submitChangePassword(): Promise<'wrong' | 'changed'> {
+    return (await requests()).submitChangePassword(this);
   }
 
   /**

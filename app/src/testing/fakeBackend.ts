@@ -61,8 +61,9 @@ export function fakeBackend(): FakeBackend {
 
 /** An answer with an HTTP status of its own and a JSON body (a fresh Response for each request). */
 export function withStatus(status: number, body: unknown): Route {
+  // A 204 or 304 reply carries no body.
   return () =>
-    new Response(JSON.stringify(body), {
+    new Response(status === 204 || status === 304 ? null : JSON.stringify(body), {
       status,
       headers: { 'content-type': 'application/json; charset=utf-8' },
     });

@@ -21,6 +21,47 @@ interface UserRow {
   vtoken: string;
 }
 
+interface LoyaltyRow {
+  value: number;
+  value_json: string | null;
+}
+
+/** A points value as JSON text: a number (with or without a fraction) or a text; anything else is refused. */
+export function loyaltyJson(text: unknown): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'number' || typeof value === 'string' ? text.trim() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sets a user's points as the reply will write them (`json`: JSON text of a number or a text). */
+export function setLoyalty(db: Db, userCode: number, json: string): void {
+  const value = JSON.parse(json) as number | string;
+  const numeric = typeof value === 'number' ? value : Number(value);
+  db.prepare(
+    `INSERT INTO loyalty (user_code, value, value_json) VALUES (?, ?, ?)
+     ON CONFLICT(user_code) DO UPDATE SET value = excluded.value, value_json = excluded.value_json`,
+  ).run(userCode, Number.isFinite(numeric) ? numeric : 0, json);
+}
+
+/** Test switch: PUT /__admin/loyalty {"user_code": 1001, "value": "150.0"} sets the points a user is given. */
+export function registerAccountAdmin(app: FastifyInstance, db: Db): void {
+  app.put('/__admin/loyalty', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const code = body.user_code;
+    const json = loyaltyJson(body.value);
+    if (typeof code !== 'number' || !Number.isInteger(code) || !findUser(db, code))
+      return reply.code(400).send({ error: 'user_code must name a user' });
+    if (json === undefined)
+      return reply.code(400).send({ error: 'value must be the JSON text of a number or a text' });
+    setLoyalty(db, code, json);
+    return { set: { user_code: code, value: json } };
+  });
+}
+
 export function findUser(db: Db, code: number | null): UserRow | undefined {
   if (code === null) return undefined;
   return db.prepare('SELECT * FROM users WHERE user_code = ?').get(code) as UserRow | undefined;
@@ -152,10 +193,15 @@ export function registerAccountRoutes(r: FastifyInstance, { db }: RouteContext):
     return { RES: 'Password Changed' };
   });
 
-  r.get('/WEBSALTRN/WEBSALTRN', async (req) => {
+  r.get('/WEBSALTRN/WEBSALTRN', async (req, reply) => {
     const code = userCode(queryField(req, 'USER_CODE'));
     if (code === null) return items([]);
-    return items(db.prepare('SELECT value FROM loyalty WHERE user_code = ?').all(code));
+    const rows = db
+      .prepare('SELECT value, value_json FROM loyalty WHERE user_code = ?')
+      .all(code) as LoyaltyRow[];
+    // Written by hand so that a value keeps its own JSON form: 150, 150.0 and "150" all occur.
+    const records = rows.map((row) => `{"value":${row.value_json ?? JSON.stringify(row.value)}}`);
+    return reply.type('application/json; charset=utf-8').send(`{"items":[${records.join(',')}]}`);
   });
 
   r.post('/WEB_REQUEST/create_request', async (req) => {

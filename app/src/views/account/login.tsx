@@ -1,4 +1,4 @@
-// The login screen.
+// The login screen: phone and password, and the link into the forgotten-password flow.
 
 import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
@@ -6,16 +6,41 @@ import { authController } from '../../controllers/authController';
 import { wishlistController } from '../../controllers/wishlistController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { initController } from '../../controllers/initController';
-import { brandedBackground } from '../chrome/placeholderBody';
+import { lazyModule, lazyView } from '../chrome/lazyView';
+import { brandFallback } from './brandFallback';
+import { formKey } from './formKey';
+
+const loginView = lazyModule(() => import('./login.view'));
 
 export class login extends Screen {
-  myAuthController: authController = put(authController);
-  myWishlistController: wishlistController = put(wishlistController);
-  myNotificationsController: notificationsController = put(notificationsController);
-  myInitController: initController = put(initController);
+  myAuthController: authController;
+  myWishlistController: wishlistController;
+  myNotificationsController: notificationsController;
+  myInitController: initController;
+  formKey: formKey;
+
+  constructor() {
+    super();
+    this.myAuthController = put(authController);
+    this.myWishlistController = put(wishlistController);
+    this.myNotificationsController = put(notificationsController);
+    this.myInitController = put(initController);
+    const c = this.myAuthController;
+    this.formKey = new formKey([c.loginPhoneController, c.loginPasswordController]);
+  }
+
+  /** The round button: the form's checks, then the sign-in under the overlay. */
+  submit(): Promise<unknown> {
+    return loginView.load().then((m) => m.submit(this));
+  }
+
+  /** The forgotten-password link: the phone's account is looked up and a code is mailed to it. */
+  forgotPassword(): Promise<unknown> {
+    return loginView.load().then((m) => m.forgotPassword(this));
+  }
 
   build() {
-    return brandedBackground({ back: true });
+    return lazyView(loginView, (m) => <m.LoginView screen={this} />, brandFallback());
   }
 }
 

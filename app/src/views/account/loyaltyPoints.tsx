@@ -1,16 +1,46 @@
-// A screen whose content arrives with later work: the frame is final, the body a mark.
+// The loyalty page: the customer's details, the discount earned and its exchange, and the terms.
 
 import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
+import { runTask } from '../../toolkit/tasks';
+import { tr } from '../../toolkit/i18n';
+import { loyaltyPointsController } from '../../controllers/loyaltyPointsController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
-import { placeholderBody } from '../chrome/placeholderBody';
+import { lazyModule, lazyView } from '../chrome/lazyView';
+
+const loyaltyView = lazyModule(() => import('./loyaltyPoints.view'));
 
 export class loyaltyPoints extends Screen {
-  myNotificationsController: notificationsController = put(notificationsController);
+  controller: loyaltyPointsController;
+  myNotificationsController: notificationsController;
+
+  constructor() {
+    super();
+    this.controller = put(loyaltyPointsController);
+    this.myNotificationsController = put(notificationsController);
+  }
+
+  /** "You have no discount", or the question whose "Yes" sends the exchange. */
+  exchangeTap(): Promise<unknown> {
+    return loyaltyView.load().then((m) => m.exchangeTap(this));
+  }
+
+  /** "Yes": the request and its mail under the overlay; a failure leaves the question open. */
+  exchange(): Promise<unknown> {
+    return runTask(this, 'exchange', () => this.controller.exchange(), { overlay: true });
+  }
+
+  openTerms(): Promise<unknown> {
+    return runTask(this, 'terms', () => this.controller.openTerms(), { overlay: true });
+  }
 
   build() {
-    return page({ myNotificationsController: this.myNotificationsController, children: placeholderBody() });
+    return page({
+      myNotificationsController: this.myNotificationsController,
+      title: tr('loyaltypoints'),
+      children: lazyView(loyaltyView, (m) => m.loyaltyBody(this), null),
+    });
   }
 }
 

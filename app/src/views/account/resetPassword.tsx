@@ -1,19 +1,39 @@
-// A screen whose content arrives with later work: the frame is final, the body a mark.
+// The reset screen: a new password for the account whose mailed code was entered.
 
 import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
-import { notificationsController } from '../../controllers/notificationsController';
-import { page } from '../chrome/page';
-import { placeholderBody } from '../chrome/placeholderBody';
+import { authController } from '../../controllers/authController';
+import { lazyModule, lazyView } from '../chrome/lazyView';
+import { brandFallback } from './brandFallback';
+import { formKey } from './formKey';
+
+const resetView = lazyModule(() => import('./resetPassword.view'));
 
 export class resetPassword extends Screen {
-  myNotificationsController: notificationsController = put(notificationsController);
+  controller: authController;
+  formKey: formKey;
+
+  /** `flow`: the controller of the login screen whose code dialog opened this one (its found account). */
+  constructor(flow?: authController) {
+    super();
+    const registered = put(authController);
+    this.controller = flow ?? registered;
+    this.formKey = new formKey([
+      this.controller.resetPasswordController,
+      this.controller.resetConfirmPasswordController,
+    ]);
+  }
+
+  /** The checks, then the reset under the overlay. */
+  submit(): Promise<unknown> {
+    return resetView.load().then((m) => m.submit(this));
+  }
 
   build() {
-    return page({ myNotificationsController: this.myNotificationsController, children: placeholderBody() });
+    return lazyView(resetView, (m) => <m.ResetPasswordView screen={this} />, brandFallback());
   }
 }
 
-export function openResetPasswordScreen(): resetPassword {
-  return new resetPassword();
+export function openResetPasswordScreen(flow?: authController): resetPassword {
+  return new resetPassword(flow);
 }

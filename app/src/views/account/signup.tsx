@@ -1,16 +1,40 @@
-// A screen whose content arrives with later work: the frame is final, the body a mark.
+// The sign-up screen: a created account is not signed in; its alert offers the login screen.
 
 import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
-import { notificationsController } from '../../controllers/notificationsController';
-import { page } from '../chrome/page';
-import { placeholderBody } from '../chrome/placeholderBody';
+import { authController } from '../../controllers/authController';
+import { myLocaleController } from '../../controllers/myLocaleController';
+import { lazyModule, lazyView } from '../chrome/lazyView';
+import { brandFallback } from './brandFallback';
+import { formKey } from './formKey';
+
+const signupView = lazyModule(() => import('./signup.view'));
 
 export class signup extends Screen {
-  myNotificationsController: notificationsController = put(notificationsController);
+  controller: authController;
+  formKey: formKey;
+
+  constructor() {
+    super();
+    this.controller = put(authController);
+    put(myLocaleController);
+    const c = this.controller;
+    this.formKey = new formKey([
+      c.userNameController,
+      c.userEmailController,
+      c.userPhoneController,
+      c.userPasswordController,
+      c.confirmPasswordController,
+    ]);
+  }
+
+  /** The checks, then the sign-up under the overlay. */
+  submit(): Promise<unknown> {
+    return signupView.load().then((m) => m.submit(this));
+  }
 
   build() {
-    return page({ myNotificationsController: this.myNotificationsController, children: placeholderBody() });
+    return lazyView(signupView, (m) => <m.SignupView screen={this} />, brandFallback());
   }
 }
 

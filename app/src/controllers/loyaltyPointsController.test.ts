@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPreferences, installPreferences } from '../platform/preferences';
+import { nav, Screen, type RouteTable } from '../toolkit/stack';
+import { isDialogOpen, isSnackbarOpen, showDialog } from '../toolkit/overlay';
+import { fakeBackend, withStatus, type FakeBackend } from '../testing/fakeBackend';
+import { resetApp } from '../testing/reset';
+import { loyaltyPointsController } from './loyaltyPointsController';
+
+class home extends Screen {
+  build() {
+    return null;
+  }
+}
+class profile extends home {}
+class loyaltyPoints extends home {}
+
+const POINTS = 'GET /WEBSALTRN/WEBSALTRN';
+const mail = { email_subject: 'Loyalty discount request 7', email_content: '<p>Request 7</p>' };
+let backend: FakeBackend;
+
+function mails(): Record<string, unknown>[] {
+  return vi
+    .mocked(fetch)
+    .mock.calls.filter(([url]) => String(url).endsWith('/send'))
+    .map(
+      ([, init]) => JSON.parse(new TextDecoder().decode(init?.body as Uint8Array)) as Record<string, unknown>,
+    );
+}
+
+beforeEach(() => {
+  resetApp();
+  nav.setRoutes({ '/home': { page: () => new home() } } as unknown as RouteTable);
+  installPreferences(memoryPreferences({ userId: '1001', orderEmail: 'orders@vux.example' }));
+  backend = fakeBackend();
+  backend.on('GET /ip', { ip: '10.1.2.3' });
+  backend.on('POST /WEB_REQUEST/create_request', { RES: '7' });
+  backend.on('GET /WEB_REQUEST/send_email', { items: [mail] });
+  backend.on('POST /send', { sent: true, report: { messageId: '<m@vux>' } });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the discount value', () => {
+  it.each([
+    ['the number 0', '{"items":[{"value":0}]}', '0', false],
+    ['the text "0"', '{"items":[{"value":"0"}]}', '0', false],
+    ['the number 0.0', '{"items":[{"value":0.0}]}', '0.0', true],
+    ['the text "0.0"', '{"items":[{"value":"0.0"}]}', '0.0', true],
+    ['a text with a space before the 0', '{"items":[{"value":" 0"}]}', ' 0', true],
+    ['the number 150', '{"items":[{"value":150}]}', '150', true],
+    ['the number 150.0', '{"items":[{"value":150.0}]}', '150.0', true],
+    ['the number 12.50', '{"items":[{"value":12.50}]}', '12.5', true],
+    ['an exponent', '{"items":[{"value":1e2}]}', '100.0', true],
+    ['an empty reply', '{"items":[]}', undefined, false],
+  ])('%s: its text form and whether there is a discount', async (_n, reply, text, discount) => {
+    backend.on(POINTS, reply);
+    const c = new loyaltyPointsController();
+    await c.getLoyaltyPoints();
+    expect([c.discountText(), c.hasDiscount()]).toEqual([text, discount]);
+    expect(backend.log[0]?.fields).toEqual([['USER_CODE', '1001']]);
+  });
+});
+
+describe('the exchange', () => {
+  async function onLoyaltyScreen(value: string) {
+    backend.on(POINTS, `{"items":[{"value":${value}}]}`);
+    const c = new loyaltyPointsController();
+    await c.getLoyaltyPoints();
+    void nav.push(new home(), { transition: 'none' });
+    void nav.push(new profile(), { transition: 'none' });
+    void nav.push(new loyaltyPoints(), { transition: 'none' });
+    void showDialog(() => null);
+    backend.log.length = 0;
+    return c;
+  }
+
+  it('posts the request as the reply wrote the value, fetches its mail and sends it to the order mailbox', async () => {
+    const c = await onLoyaltyScreen('150.0');
+    await c.exchange();
+    expect(backend.log.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /ip',
+      'POST /WEB_REQUEST/create_request',
+      'GET /WEB_REQUEST/send_email',
+      'POST /send',
+    ]);
+    expect(backend.log[1]?.fields).toEqual([
+      ['USER_CODE', '1001'],
+      ['DISCOUNT_VALUE', '150.0'],
+      ['IP', '10.1.2.3'],
+    ]);
+    expect(backend.log[2]?.fields).toEqual([['REQUEST_ID', '7']]);
+    expect(mails()).toEqual([
+      {
+        fromName: 'VUX Vezovi Vizuvaru',
+        to: ['orders@vux.example'],
+        subject: mail.email_subject,
+        html: mail.email_content,
+      },
+    ]);
+    expect(nav.routeNames).toEqual(['/home', '/profile', '/home']);
+    expect([isDialogOpen(), isSnackbarOpen()]).toEqual([false, true]);
+  });
+
+  it('a refused mail still ends on the home screen with the bar; without a mailbox the recipient is "null"', async () => {
+    installPreferences(memoryPreferences({ userId: '1001' }));
+    backend.on(
+      'POST /send',
+      withStatus(400, {
+        sent: false,
+        message: 'The mail has invalid recipients.',
+        problems: [{ code: 'ERECIPIENTS', message: 'null' }],
+      }),
+    );
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+    const c = await onLoyaltyScreen('150');
+    await c.exchange();
+    expect(mails()[0]?.['to']).toEqual(['null']);
+    expect(lines).toContain('Message not sent.');
+    expect(lines).toContain('Problem: ERECIPIENTS: null');
+    expect(nav.routeNames.at(-1)).toBe('/home');
+  });
+
+  it.each([
+    ['a RES that is not text', () => backend.on('POST /WEB_REQUEST/create_request', { RES: 7 }), 2],
+    ['a mail reply without items', () => backend.on('GET /WEB_REQUEST/send_email', { items: [] }), 3],
+    ['a failed IP lookup', () => backend.on('GET /ip', withStatus(500, {})), 1],
+    ['no stored user', () => installPreferences(memoryPreferences({ orderEmail: 'orders@vux.example' })), 0],
+  ])('%s ends the task with the question open and no bar', async (_n, arrange, sent) => {
+    const c = await onLoyaltyScreen('150');
+    arrange();
+    await expect(c.exchange()).rejects.toThrow();
+    expect(backend.log).toHaveLength(sent);
+    expect(mails()).toHaveLength(0);
+    expect([isDialogOpen(), isSnackbarOpen(), nav.routeNames.at(-1)]).toEqual([
+      true,
+      false,
+      '/loyaltyPoints',
+    ]);
+  });
+});
+
+describe('the terms', () => {
+  it('appends each visit, so the first terms fetched stay first', async () => {
+    const c = new loyaltyPointsController();
+    backend.on('GET /VUXTIPS/loyalityterms', { items: [{ header1: 'First' }] });
+    await c.getLoyalityTerms();
+    backend.on('GET /VUXTIPS/loyalityterms', { items: [{ header1: 'Changed' }] });
+    await c.getLoyalityTerms();
+    expect(c.loyalityTermsData.map((t) => t['header1'])).toEqual(['First', 'Changed']);
+  });
+});

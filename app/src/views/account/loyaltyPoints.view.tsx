@@ -1,0 +1,98 @@
+// The drawing of the loyalty page: six rows.
+
+import type { ReactNode } from 'react';
+import { tr } from '../../toolkit/i18n';
+import { closeDialog } from '../../toolkit/overlay';
+import { appAlert } from '../chrome/dialogs';
+import { h, sp, w } from '../../toolkit/units';
+import { isEnglish, storedText } from '../../controllers/session';
+import { brandBlue, brandRed } from '../chrome/colors';
+import { errorOutlineIcon } from './accountParts';
+import type { loyaltyPoints } from './loyaltyPoints';
+
+/** "You have no discount", or the question whose "Yes" sends the exchange (English in both languages). */
+export function exchangeTap(screen: loyaltyPoints): Promise<unknown> {
+  if (!screen.controller.hasDiscount()) {
+    return appAlert({
+      kind: 'none',
+      picture: errorOutlineIcon({ size: sp(40), color: '#fff' }),
+      message: 'You have no discount',
+      testId: 'no-discount-alert',
+    });
+  }
+  return appAlert({
+    kind: 'none',
+    message: 'Do you want the discount on the first invoice ?',
+    testId: 'discount-question',
+    buttons: [
+      { label: 'Yes', testId: 'discount-yes', onPressed: () => void screen.exchange() },
+      { label: 'No', color: '#ff0000', testId: 'discount-no', onPressed: () => closeDialog() },
+    ],
+  });
+}
+
+export function loyaltyBody(screen: loyaltyPoints): ReactNode {
+  const english = isEnglish();
+  const align = english ? 'left' : 'right';
+  const row = { padding: `${h(1)}px ${w(5)}px`, fontSize: sp(12), color: '#000' } as const;
+  const discount = (screen.controller.discountText() ?? '').trim();
+  return (
+    <div data-testid="loyalty-body" style={{ background: '#fff', paddingTop: h(2) }}>
+      <div data-testid="loyalty-hello" style={{ ...row, fontWeight: 600, textAlign: 'center' }}>
+        {(english ? 'Hello ' : 'مرحبا ') + storedText('userName')}
+      </div>
+      <div data-testid="loyalty-email" style={{ ...row, textAlign: align }}>
+        {(english ? 'Email : ' : 'الايميل : ') + storedText('userEmail')}
+      </div>
+      <div data-testid="loyalty-mobile" style={{ ...row, textAlign: align }}>
+        {(english ? 'Mobile : ' : 'الموبايل : ') + storedText('userMobile')}
+      </div>
+      <div
+        data-testid="loyalty-discount"
+        style={{ ...row, color: brandRed, fontWeight: 800, textAlign: 'center', fontSize: sp(13) }}
+      >
+        {(english ? 'Discount in pounds : ' : 'قيمة الخصم بالجنية : ') + discount}
+      </div>
+      <div style={{ padding: `${h(1)}px ${w(5)}px` }}>
+        <button
+          type="button"
+          data-testid="discount-exchange"
+          onClick={() => void screen.exchangeTap()}
+          style={{
+            display: 'block',
+            width: '100%',
+            padding: `${h(1.6)}px 0`,
+            border: 'none',
+            borderRadius: 4,
+            background: brandBlue,
+            color: '#fff',
+            fontSize: sp(12),
+            cursor: 'pointer',
+          }}
+        >
+          {tr('discountexchange')}
+        </button>
+      </div>
+      <div style={{ padding: `${h(1)}px ${w(5)}px` }}>
+        <button
+          type="button"
+          data-testid="loyalty-terms"
+          onClick={() => void screen.openTerms()}
+          style={{
+            display: 'block',
+            width: '100%',
+            padding: `${h(1.6)}px ${w(3)}px`,
+            border: 'none',
+            borderRadius: 10,
+            background: 'rgba(168, 168, 168, 0.565)',
+            color: '#000',
+            fontSize: sp(12),
+            cursor: 'pointer',
+          }}
+        >
+          {tr('terms&conditions')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+// The drawing of the reset screen.
+
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../toolkit/i18n';
+import { h, sp, w } from '../../toolkit/units';
+import { runTask } from '../../toolkit/tasks';
+import { isEnglish } from '../../controllers/session';
+import { resetMessages } from '../../controllers/accountChecks';
+import { changeFailed, invalidDataAlert } from './accountAlerts';
+import {
+  OutlinedField,
+  brandBackArrow,
+  brandBackground,
+  brandTitle,
+  lockIcon,
+  logoPanel,
+  roundSubmit,
+} from './accountParts';
+import type { resetPassword } from './resetPassword';
+
+/** The checks, then the reset under the overlay; a reset that did not happen says so. */
+export function submit(screen: resetPassword): Promise<unknown> {
+  if (!screen.formKey.validate(resetMessages(screen.controller, isEnglish()))) {
+    void invalidDataAlert();
+    return Promise.resolve('invalid');
+  }
+  return runTask(screen, 'reset', () => screen.controller.submitReset(), {
+    overlay: true,
+    onFailure: changeFailed(
+      'The password could not be reset. Please try again.',
+      'تعذر إعادة تعيين كلمة المرور، حاول مرة أخرى',
+    ),
+  });
+}
+
+export const ResetPasswordView = observer(function ResetPasswordView({ screen }: { screen: resetPassword }) {
+  const english = isEnglish();
+  const c = screen.controller;
+  return brandBackground({
+    testId: 'reset-screen',
+    children: (
+      <>
+        {brandBackArrow(english)}
+        {logoPanel({ margin: `0 ${sp(15)}px` })}
+        {brandTitle(tr('resetpassword'))}
+        <div style={{ margin: `0 ${w(12)}px` }}>
+          <OutlinedField
+            entry={c.resetPasswordController}
+            label={english ? 'New password' : 'كلمة المرور الجديدة'}
+            icon={lockIcon}
+            form={screen.formKey}
+            field="password"
+            english={english}
+            theme="brand"
+            masked
+            testId="reset-password"
+          />
+          <div style={{ height: h(1) }} />
+          <OutlinedField
+            entry={c.resetConfirmPasswordController}
+            label={english ? 'Confirm New Password' : 'تأكيد كلمة المرور'}
+            icon={lockIcon}
+            form={screen.formKey}
+            field="confirm"
+            english={english}
+            theme="brand"
+            masked
+            testId="reset-confirm"
+          />
+          <div style={{ height: h(1) }} />
+          {roundSubmit({
+            onTap: () => void screen.submit(),
+            testId: 'reset-submit',
+            label: tr('resetpassword'),
+          })}
+        </div>
+      </>
+    ),
+  });
+});

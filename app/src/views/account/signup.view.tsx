@@ -1,0 +1,186 @@
+// The drawing of the sign-up screen.
+
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../toolkit/i18n';
+import { h, sp, w } from '../../toolkit/units';
+import { nav } from '../../toolkit/stack';
+import { runTask } from '../../toolkit/tasks';
+import { isEnglish } from '../../controllers/session';
+import { signupMessages } from '../../controllers/accountChecks';
+import { accountCreated } from '../../controllers/accountRequests';
+import { appAlert } from '../chrome/dialogs';
+import { changeFailed, invalidDataAlert } from './accountAlerts';
+import { brandBlue } from '../chrome/colors';
+import {
+  OutlinedField,
+  brandBackArrow,
+  brandBackground,
+  emailIcon,
+  lockIcon,
+  personIcon,
+  phoneIcon,
+} from './accountParts';
+import type { signup } from './signup';
+
+/**
+ * The checks, then the sign-up under the overlay. Created: the success alert with "Login" and a
+ * reset form; any other answer: "This User Already Exist" and the e-mail and phone emptied.
+ */
+export function submit(screen: signup): Promise<unknown> {
+  const c = screen.controller;
+  if (!screen.formKey.validate(signupMessages(c, isEnglish()))) {
+    void invalidDataAlert();
+    return Promise.resolve('invalid');
+  }
+  return runTask(
+    screen,
+    'signup',
+    async () => {
+      const reply = await c.signup();
+      if (reply['Res_Message'] === accountCreated) {
+        void appAlert({
+          kind: 'success',
+          message: 'Account Created Successfully',
+          hideClose: true,
+          testId: 'signup-created-alert',
+          buttons: [{ label: 'Login', testId: 'signup-login', onPressed: () => void nav.open('/login') }],
+        });
+        screen.formKey.reset();
+      } else {
+        void appAlert({
+          kind: 'error',
+          message: 'This User Already Exist',
+          hideClose: true,
+          testId: 'signup-exists-alert',
+        });
+        c.userEmailController.clear();
+        c.userPhoneController.clear();
+      }
+    },
+    {
+      overlay: true,
+      onFailure: changeFailed(
+        'The account could not be created. Please try again.',
+        'تعذر إنشاء الحساب، حاول مرة أخرى',
+      ),
+    },
+  );
+}
+
+export const SignupView = observer(function SignupView({ screen }: { screen: signup }) {
+  const english = isEnglish();
+  const c = screen.controller;
+  const field = (
+    props: Pick<
+      Parameters<typeof OutlinedField>[0],
+      'entry' | 'icon' | 'field' | 'masked' | 'keyboard' | 'testId'
+    > & {
+      en: string;
+      ar: string;
+    },
+  ) => (
+    <OutlinedField
+      entry={props.entry}
+      label={english ? props.en : props.ar}
+      icon={props.icon}
+      form={screen.formKey}
+      field={props.field}
+      english={english}
+      theme="brand"
+      masked={props.masked}
+      keyboard={props.keyboard}
+      testId={props.testId}
+    />
+  );
+  return brandBackground({
+    testId: 'signup-screen',
+    children: (
+      <>
+        {brandBackArrow(english)}
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div
+            style={{
+              width: sp(80),
+              height: sp(80),
+              borderRadius: '50%',
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {personIcon({ size: sp(35), color: '#9e9e9e' })}
+          </div>
+          <div data-testid="brand-title" style={{ color: '#fff', fontSize: 20, margin: `${h(1.5)}px 0` }}>
+            {tr('signup')}
+          </div>
+        </div>
+        <div style={{ margin: `0 ${w(8)}px` }}>
+          {field({
+            entry: c.userNameController,
+            en: 'Full name',
+            ar: 'الاسم كامل',
+            icon: personIcon,
+            field: 'name',
+            testId: 'signup-name',
+          })}
+          {field({
+            entry: c.userEmailController,
+            en: 'E-mail',
+            ar: 'بريدك الالكتروني',
+            icon: emailIcon,
+            field: 'email',
+            keyboard: 'email',
+            testId: 'signup-email',
+          })}
+          {field({
+            entry: c.userPhoneController,
+            en: 'Phone number',
+            ar: 'رقم الهاتف',
+            icon: phoneIcon,
+            field: 'phone',
+            keyboard: 'tel',
+            testId: 'signup-phone',
+          })}
+          {field({
+            entry: c.userPasswordController,
+            en: 'Password',
+            ar: 'كلمة المرور',
+            icon: lockIcon,
+            field: 'password',
+            masked: true,
+            testId: 'signup-password',
+          })}
+          {field({
+            entry: c.confirmPasswordController,
+            en: 'Confirm password',
+            ar: 'تأكيد كلمة المرور',
+            icon: lockIcon,
+            field: 'confirm',
+            masked: true,
+            testId: 'signup-confirm',
+          })}
+          <button
+            type="button"
+            data-testid="signup-submit"
+            onClick={() => void screen.submit()}
+            style={{
+              display: 'block',
+              width: '100%',
+              margin: `${h(1.5)}px 0 ${h(3)}px`,
+              padding: `${h(1.6)}px 0`,
+              border: 'none',
+              borderRadius: 15,
+              background: brandBlue,
+              color: '#fff',
+              fontSize: sp(13),
+              cursor: 'pointer',
+            }}
+          >
+            {tr('signup')}
+          </button>
+        </div>
+      </>
+    ),
+  });
+});

@@ -1,0 +1,500 @@
+// The customer account in Chromium against the stand-in and the mail gateway: login, sign-up, the
+// password reset with the code read from the stand-in's mailbox, the password change, the loyalty
+// exchange and its mail, and the address book. Each test that changes an account signs up one of its own.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, stackUrls, type AppPage } from './harness';
+
+interface Logged {
+  method: string;
+  path: string;
+  query: [string, string][];
+  form?: [string, string][];
+  json?: unknown;
+}
+
+interface Mail {
+  to: string;
+  subject: string;
+  html: string;
+}
+
+const admin = (path: string) => new URL(path, stackUrls().standin).toString();
+const rest = () => new URL('/ords/divorazer', stackUrls().standin).toString();
+
+async function requestLog(): Promise<Logged[]> {
+  const { entries } = (await (await fetch(admin('/__admin/log'))).json()) as { entries: Logged[] };
+  return entries.filter((e) => e.method !== 'OPTIONS');
+}
+const clearLog = () => fetch(admin('/__admin/log'), { method: 'DELETE' });
+const addFault = (fault: Record<string, unknown>) =>
+  fetch(admin('/__admin/faults'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+
+async function mailsTo(address: string): Promise<Mail[]> {
+  const all = (await (await fetch(`${stackUrls().mailbox}/api/messages`)).json()) as Mail[];
+  return all.filter((m) => m.to.includes(address));
+}
+
+/** One backend request with a fresh token, as the app sends it. */
+async function backend(
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, string>,
+): Promise<unknown> {
+  const basic = Buffer.from('vuxDevClientIdLocal000..:vuxDevSecretLocal-0000..').toString('base64');
+  const token = await fetch(`${rest()}/oauth/token`, {
+    method: 'POST',
+    headers: { authorization: `Basic ${basic}`, 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'grant_type=client_credentials',
+  });
+  const { access_token } = (await token.json()) as { access_token: string };
+  const headers: Record<string, string> = { authorization: `Bearer ${access_token}` };
+  const query = method === 'GET' ? `?${new URLSearchParams(fields)}` : '';
+  const init: RequestInit = { method, headers };
+  if (method === 'POST') {
+    headers['content-type'] = 'application/x-www-form-urlencoded';
+    init.body = new URLSearchParams(fields).toString();
+  }
+  return (await fetch(`${rest()}${path}${query}`, init)).json();
+}
+
+let phoneSeq = 0;
+/** A new account of the test's own (the seeded customer stays as the other tests expect it). */
+async function newAccount(
+  password = 'start12',
+): Promise<{ phone: string; email: string; code: string; password: string }> {
+  phoneSeq += 1;
+  const phone = `015${String(Date.now() % 1e6).padStart(6, '0')}${String(phoneSeq % 100).padStart(2, '0')}`;
+  const email = `user${phone}@vux.example`;
+  const created = (await backend('POST', '/WEBUSERS/WEBUSERS', {
+    USER_NAME: `Test ${phone}`,
+    EMAIL: email,
+    PHONE: phone,
+    PASSWORD: password,
+  })) as { Res_Message: string };
+  expect(created.Res_Message).toBe('Account Created Successfully');
+  const login = (await backend('POST', '/WEBUSERS_LOGIN/WEBUSERS_LOGIN', {
+    Phone_Number: phone,
+    Pass: password,
+    IP: '127.0.0.1',
+    app_version: 'v.24.1.11',
+    device_type: 'ios',
+  })) as { Res: number };
+  return { phone, email, code: String(login.Res), password };
+}
+
+const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]').last();
+const route = (page: Page) => top(page).getAttribute('data-route');
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+async function idle(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
+}
+
+async function waitRoute(page: Page, name: string): Promise<void> {
+  await expect.poll(() => route(page), { timeout: 10000 }).toBe(name);
+  await idle(page);
+  // The screen has slid in, so taps land where they aim.
+  await page.waitForTimeout(350);
+}
+
+async function reachHome(page: Page): Promise<void> {
+  await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 15000 });
+  const popup = page.getByTestId('app-alert');
+  try {
+    await popup.waitFor({ state: 'visible', timeout: 2500 });
+    await popup.getByTestId('alert-close').click();
+    await popup.waitFor({ state: 'detached' });
+  } catch {
+    // no popup records: nothing to close
+  }
+}
+
+/** Home -> drawer login -> entry -> login screen. */
+async function toLogin(page: Page): Promise<void> {
+  await reachHome(page);
+  await top(page).getByTestId('bar-menu').click();
+  await top(page).getByTestId('drawer-login').click();
+  await waitRoute(page, '/enter');
+  await top(page).getByTestId('enter-login').click();
+  await waitRoute(page, '/login');
+}
+
+async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  await top(page).getByTestId('login-phone').fill(phone);
+  await top(page).getByTestId('login-password').fill(password);
+  await top(page).getByTestId('login-submit').click();
+}
+
+async function typeCode(page: Page, digits: string): Promise<void> {
+  const boxes = page.getByTestId('code-dialog').locator('input');
+  for (const [i, d] of [...digits].entries()) await boxes.nth(i).fill(d);
+}
+
+const alertMessage = (page: Page) => page.getByTestId('alert-message').last().textContent();
+
+describe('the customer account', () => {
+  let browser: Browser;
+  let app: AppPage | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await fetch(admin('/__admin/faults'), { method: 'DELETE' });
+    await clearLog();
+  });
+  afterEach(async () => {
+    await app?.context.close();
+    app = undefined;
+  });
+
+  describe('login', () => {
+    it("sends its requests in order and resets the stack to a home with the user's badges", async () => {
+      app = await openApp(browser);
+      const { page } = app;
+      await toLogin(page);
+      await clearLog();
+      await logIn(page, '01012345678', 'Vux@2026');
+      await page.locator('[data-route="/home"]').waitFor({ state: 'attached' });
+      await expect.poll(() => page.locator('.vux-screen').count()).toBe(1);
+      await idle(page);
+      const log = (await requestLog()).map((e) => `${e.method} ${e.path}`);
+      expect(log).toEqual([
+        'POST /oauth/token',
+        'POST /WEBUSERS_LOGIN/WEBUSERS_LOGIN',
+        'GET /WEBUSERS/WEBUSERS',
+        'POST /oauth/token',
+        'GET /WEBCUST_CART/WEBCUST_CART',
+        'POST /oauth/token',
+        'GET /WEB_CUST_WISHLIST/WEB_CUST_WISHLIST',
+        'POST /oauth/token',
+        'GET /web_notifications/user_timed_notifications',
+        'POST /oauth/token',
+        'GET /WEB_APP_INI/WEB_APP_INI',
+      ]);
+      const post = (await requestLog())[1];
+      expect(post?.form?.map(([k]) => k)).toEqual([
+        'Phone_Number',
+        'Pass',
+        'IP',
+        'app_version',
+        'device_type',
+      ]);
+      expect(post?.form?.[2]?.[1]).toMatch(/^[\d.:a-f]+$/);
+      expect(await stored(page, 'userId')).toBe('"1001"');
+      expect(await stored(page, 'userRole')).toBe('0');
+      const notes = (await backend('GET', '/web_notifications/user_timed_notifications', {
+        W_USER_CODE: '1001',
+      })) as {
+        items: unknown[];
+      };
+      expect(await top(page).getByTestId('bell-count').textContent()).toBe(String(notes.items.length));
+      expect(app.console.join('\n')).not.toContain('Vux@2026');
+    });
+
+    it("a refused login shows the server's text and the customer stays a guest", async () => {
+      app = await openApp(browser);
+      const { page } = app;
+      await toLogin(page);
+      await logIn(page, '01012345678', 'wrong-pass');
+      await expect.poll(() => alertMessage(page)).toBe('Wrong phone number or password');
+      expect(await route(page)).toBe('/login');
+      expect(await stored(page, 'userId')).toBeNull();
+    });
+
+    it('a login whose later refresh fails leaves the customer signed in on the login screen', async () => {
+      app = await openApp(browser);
+      const { page } = app;
+      await toLogin(page);
+      await addFault({
+        method: 'GET',
+        path: '/WEB_CUST_WISHLIST/WEB_CUST_WISHLIST',
+        fault: 'non-json',
+        times: 1,
+      });
+      await clearLog();
+      await logIn(page, '01012345678', 'Vux@2026');
+      await expect.poll(() => stored(page, 'userId')).toBe('"1001"');
+      await idle(page);
+      await page.waitForTimeout(500);
+      expect(await route(page)).toBe('/login');
+      const paths = (await requestLog()).map((e) => e.path);
+      expect(paths).not.toContain('/web_notifications/user_timed_notifications');
+      expect(await page.getByTestId('app-alert').count()).toBe(0);
+    });
+  });
+
+  describe('sign-up', () => {
+    it('creates an account once, stores no "userId", and refuses the same phone again', async () => {
+      app = await openApp(browser);
+      const { page } = app;
+      await reachHome(page);
+      await top(page).getByTestId('bar-menu').click();
+      await top(page).getByTestId('drawer-login').click();
+      await waitRoute(page, '/enter');
+      await top(page).getByTestId('enter-signup').click();
+      await waitRoute(page, '/signup');
+      const phone = `0151${String(Date.now() % 1e7).padStart(7, '0')}`;
+      const fill = async () => {
+        await top(page).getByTestId('signup-name').fill('Sara Nabil');
+        await top(page).getByTestId('signup-email').fill(`sara${phone}@vux.example`);
+        await top(page).getByTestId('signup-phone').fill(phone);
+        await top(page).getByTestId('signup-password').fill('sara2026');
+        await top(page).getByTestId('signup-confirm').fill('sara2026');
+        await top(page).getByTestId('signup-submit').click();
+      };
+      await fill();
+      await expect.poll(() => alertMessage(page)).toBe('Account Created Successfully');
+      expect(await stored(page, 'userId')).toBeNull();
+      expect(await stored(page, 'userName')).toBe('"Sara Nabil"');
+      const posted = (await requestLog()).find((e) => e.path === '/WEBUSERS/WEBUSERS' && e.method === 'POST');
+      expect(posted?.form?.map(([k]) => k)).toEqual(['USER_NAME', 'EMAIL', 'PHONE', 'PASSWORD']);
+      await page.mouse.click(10, 10);
+      await fill();
+      await expect.poll(() => alertMessage(page)).toBe('This User Already Exist');
+      expect(await top(page).getByTestId('signup-phone').inputValue()).toBe('');
+      expect(await top(page).getByTestId('signup-name').inputValue()).toBe('Sara Nabil');
+    });
+  });
+
+  describe('the password reset by mailed code', () => {
+    it.each(['en', 'ar'])(
+      '%s: a wrong code is refused, the mailed one typed as mailed sets the new password',
+      async (lang) => {
+        const account = await newAccount();
+        app = await openApp(browser, { storage: { lang } });
+        const { page } = app;
+        await toLogin(page);
+        await top(page).getByTestId('login-phone').fill(account.phone);
+        await top(page).getByTestId('forgot-password').click();
+        await page.getByTestId('code-dialog').waitFor();
+        await expect.poll(async () => (await mailsTo(account.email)).length).toBe(1);
+        const [mail] = await mailsTo(account.email);
+        expect(mail?.subject).toBe('Reset Your Password');
+        const code = /<span[^>]*>(\d{4})<\/span>/.exec(mail?.html ?? '')?.[1] ?? '';
+        expect(code).toMatch(/^\d{4}$/);
+        expect(app.console.join('\n')).not.toContain(code);
+
+        const wrong = [...code].map((d) => String((Number(d) + 1) % 10)).join('');
+        await typeCode(page, wrong);
+        await expect
+          .poll(() => page.getByTestId('snackbar').textContent())
+          .toBe(lang === 'en' ? 'Wrong Code' : 'الرمز خطأ');
+        expect(await page.getByTestId('code-dialog').count()).toBe(1);
+        await page.getByTestId('code-clear').click();
+        await typeCode(page, code);
+        await waitRoute(page, '/resetPassword');
+        expect(await page.getByTestId('code-dialog').count()).toBe(0);
+        expect(
+          await page.locator('.vux-screen').evaluateAll((s) => s.map((e) => e.getAttribute('data-route'))),
+        ).toEqual(['/home', '/enter', '/resetPassword']);
+
+        await top(page).getByTestId('reset-password').fill('fresh2026');
+        await top(page).getByTestId('reset-confirm').fill('fresh2026');
+        await clearLog();
+        await top(page).getByTestId('reset-submit').click();
+        await waitRoute(page, '/login');
+        expect(await page.locator('.vux-screen').count()).toBe(1);
+        expect(await page.getByTestId('snackbar').textContent()).toBe('password changeed successfully');
+        const put = (await requestLog()).find((e) => e.method === 'PUT');
+        expect(put).toMatchObject({
+          path: '/webuserpass/webuserpass',
+          json: { PHONE: account.phone, PASSWORD: '***' },
+        });
+
+        await page.waitForTimeout(3200);
+        await logIn(page, account.phone, 'fresh2026');
+        await page.locator('[data-route="/home"]').waitFor({ state: 'attached' });
+        expect(await stored(page, 'userId')).toBe(JSON.stringify(account.code));
+      },
+    );
+
+    it('an unknown phone says "No Number Found" and mails nothing', async () => {
+      app = await openApp(browser);
+      const { page } = app;
+      await toLogin(page);
+      await top(page).getByTestId('login-phone').fill('01599999999');
+      await top(page).getByTestId('forgot-password').click();
+      await expect.poll(() => alertMessage(page)).toBe('No Number Found');
+      expect(await mailsTo('01599999999')).toEqual([]);
+    });
+  });
+
+  describe('password change', () => {
+    it('a wrong old password is refused; the right one changes it', async () => {
+      const account = await newAccount('first123');
+      app = await openApp(browser, { storage: { userId: account.code, userName: 'Test' } });
+      const { page } = app;
+      await reachHome(page);
+      await top(page).getByTestId('bar-profile').click();
+      await waitRoute(page, '/profile');
+      await top(page).getByTestId('profile-setting').click();
+      await waitRoute(page, '/setting');
+      await top(page).getByTestId('setting-password').click();
+      await waitRoute(page, '/changePassword');
+      await top(page).getByTestId('old-password').fill('nope1234');
+      await top(page).getByTestId('new-password').fill('second12');
+      await top(page).getByTestId('change-submit').click();
+      await expect.poll(() => alertMessage(page)).toBe('Old password is wrong');
+      expect(await top(page).getByTestId('old-password').inputValue()).toBe('');
+      expect(await route(page)).toBe('/changePassword');
+      await page.mouse.click(10, 10);
+      await top(page).getByTestId('old-password').fill('first123');
+      await top(page).getByTestId('change-submit').click();
+      await expect.poll(() => alertMessage(page)).toBe('Your Password is successfully changed');
+      expect(await route(page)).toBe('/setting');
+      const login = (await backend('POST', '/WEBUSERS_LOGIN/WEBUSERS_LOGIN', {
+        Phone_Number: account.phone,
+        Pass: 'second12',
+        IP: '127.0.0.1',
+        app_version: 'v.24.1.11',
+        device_type: 'ios',
+      })) as { Res_Message: string };
+      expect(login.Res_Message).toBe('Sucsses');
+    });
+  });
+
+  describe('loyalty points', () => {
+    it('the exchange posts the value as the backend wrote it, fetches its mail and sends it', async () => {
+      const account = await newAccount();
+      await fetch(admin('/__admin/loyalty'), {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ user_code: Number(account.code), value: '150.0' }),
+      });
+      // Start-up stores the company's order mailbox from the settings.
+      const mailbox = 'orders@vux.example';
+      const loyaltyMails = async () =>
+        (await mailsTo(mailbox)).filter((m) => m.subject.startsWith('Loyalty discount request'));
+      const before = (await loyaltyMails()).length;
+      app = await openApp(browser, { storage: { userId: account.code, userName: 'Test' } });
+      const { page } = app;
+      await reachHome(page);
+      await top(page).getByTestId('bar-profile').click();
+      await waitRoute(page, '/profile');
+      await top(page).getByTestId('profile-discount').click();
+      await waitRoute(page, '/loyaltyPoints');
+      expect(await top(page).getByTestId('loyalty-discount').textContent()).toBe(
+        'Discount in pounds : 150.0',
+      );
+      await top(page).getByTestId('discount-exchange').click();
+      await page.getByTestId('discount-no').click();
+      await top(page).getByTestId('discount-exchange').click();
+      await clearLog();
+      await page.getByTestId('discount-yes').click();
+      await waitRoute(page, '/home');
+      expect(await page.getByTestId('snackbar').textContent()).toBe('Discount exchange successfully');
+      const log = await requestLog();
+      expect(log.filter((e) => e.path !== '/oauth/token').map((e) => `${e.method} ${e.path}`)).toEqual([
+        'POST /WEB_REQUEST/create_request',
+        'GET /WEB_REQUEST/send_email',
+      ]);
+      expect(log[1]?.form?.slice(0, 2)).toEqual([
+        ['USER_CODE', account.code],
+        ['DISCOUNT_VALUE', '150.0'],
+      ]);
+      await expect.poll(async () => (await loyaltyMails()).length).toBe(before + 1);
+      expect((await loyaltyMails())[0]?.html).toContain('150.0 EGP');
+      expect(
+        await page.locator('.vux-screen').evaluateAll((s) => s.map((e) => e.getAttribute('data-route'))),
+      ).toEqual(['/home', '/profile', '/home']);
+    });
+  });
+
+  describe('the address book', () => {
+    it('adds addresses with and without default, does nothing on a card tap, and deletes', async () => {
+      const account = await newAccount();
+      app = await openApp(browser, { storage: { userId: account.code, userName: 'Test' } });
+      const { page } = app;
+      await reachHome(page);
+      await top(page).getByTestId('bar-profile').click();
+      await waitRoute(page, '/profile');
+      await top(page).getByTestId('profile-addresses').click();
+      await waitRoute(page, '/addresses');
+      expect(await top(page).getByTestId('address-card').count()).toBe(0);
+
+      const add = async (text: string, makeDefault: boolean) => {
+        await top(page).getByTestId('address-new').click();
+        await waitRoute(page, '/addressForm');
+        await top(page).getByTestId('address-gov').click();
+        await top(page).getByTestId('address-gov-item').nth(1).click();
+        await idle(page);
+        // The form has opened afresh with the governorate's areas.
+        await page.waitForTimeout(600);
+        await top(page).getByTestId('address-area').click();
+        await top(page).getByTestId('address-area-item').first().click();
+        await top(page).getByTestId('address-text-field').fill(text);
+        await top(page).getByTestId('address-mobile').fill('01098765432');
+        if (makeDefault !== (await top(page).locator('[data-testid="address-default"] input').isChecked())) {
+          await top(page).getByTestId('address-default').click();
+        }
+        await top(page).getByTestId('address-add').click();
+        await expect.poll(() => alertMessage(page)).toBe('Your address is successfully added');
+        await waitRoute(page, '/addresses');
+        await page.mouse.click(10, 10);
+      };
+      await add('1 Tahrir St., Dokki', false);
+      await add('9 Nile Corniche, Dokki', true);
+      expect(await top(page).getByTestId('address-text').allTextContents()).toEqual([
+        '1 Tahrir St., Dokki',
+        '9 Nile Corniche, Dokki',
+      ]);
+      const posts = (await requestLog()).filter(
+        (e) => e.method === 'POST' && e.path === '/WEBUSERS_ADDRS/WEBUSERS_ADDRS',
+      );
+      expect(posts.map((e) => e.form?.find(([k]) => k === 'is_default')?.[1])).toEqual(['0', '1']);
+      expect(posts[0]?.form?.map(([k]) => k)).toEqual([
+        'USER_CODE',
+        'ADDRESS',
+        'GOV_CODE',
+        'AREA_CODE',
+        'is_default',
+        'REMARK_PLACE',
+        'phone2',
+      ]);
+      const defaults = (await backend('GET', '/WEBUSERS_ADDRS/IS_DEFAULT', { USER_CODE: account.code })) as {
+        items: { address: string }[];
+      };
+      expect(defaults.items.map((a) => a.address)).toEqual(['9 Nile Corniche, Dokki']);
+
+      // The address book: a tap on a card stores nothing and the list stays.
+      await top(page).getByTestId('address-card').first().click();
+      await page.waitForTimeout(300);
+      expect(await route(page)).toBe('/addresses');
+      expect(await stored(page, 'userAddressId')).toBeNull();
+
+      await clearLog();
+      await top(page).getByTestId('address-delete').first().click();
+      await waitRoute(page, '/addresses');
+      expect(await top(page).getByTestId('address-text').allTextContents()).toEqual([
+        '9 Nile Corniche, Dokki',
+      ]);
+      expect(
+        await page.locator('.vux-screen').evaluateAll((s) => s.map((e) => e.getAttribute('data-route'))),
+      ).toEqual(['/home', '/profile', '/addresses']);
+      const deleted = (await requestLog()).find((e) => e.method === 'DELETE');
+      expect(deleted?.json).toMatchObject({ USER_CODE: account.code });
+    });
+
+    it('opening the address book from the profile takes the default address for the next order', async () => {
+      app = await openApp(browser, { storage: { userId: '1001', userName: 'Mona' } });
+      const { page } = app;
+      await reachHome(page);
+      await top(page).getByTestId('bar-profile').click();
+      await waitRoute(page, '/profile');
+      await top(page).getByTestId('profile-addresses').click();
+      await waitRoute(page, '/addresses');
+      expect(await stored(page, 'userAddress')).toBe('"14 Makram Ebeid St., Nasr City, Cairo"');
+      expect(await stored(page, 'userAddressGov')).toBe('1');
+      expect(await stored(page, 'userAddressArea')).toBe('101');
+    });
+  });
+});
