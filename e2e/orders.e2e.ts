@@ -277,6 +277,32 @@ describe.each([
   });
 });
 
+it('the address chosen from checkout is the one shown and the one the header carries', async () => {
+  await fillCart(customer.code, [items[0]!]);
+  const book = await records(rest(), '/WEBUSERS_ADDRS/WEBUSERS_ADDRS', { USER_CODE: customer.code });
+  expect(book.length).toBeGreaterThan(1);
+  const second = book[1]!;
+  const app = await openApp(browser, { storage: signedIn(customer, { lang: 'ar' }) });
+  const { page } = app;
+  await openCheckout(app);
+  expect(await top(page).getByTestId('address-button').textContent()).toBe('تعديل عنوان');
+  await top(page).getByTestId('address-button').click();
+  await waitRoute(page, '/addresses');
+  await top(page).getByTestId('address-card').nth(1).click();
+  await waitRoute(page, '/checkout');
+  expect(await top(page).getByTestId('chosen-address').textContent()).toBe(
+    `العنوان :- ${String(second['address'])}`,
+  );
+  await admin('/__admin/log', 'DELETE');
+  await top(page).getByTestId('placeorder-button').click();
+  await page.getByTestId('order-submitted-alert').waitFor({ timeout: 20000 });
+  const header = (await requestLog()).filter((l) => l.startsWith('POST /WEBORDER_H/WEBORDER_H'));
+  expect(header).toEqual([
+    `POST /WEBORDER_H/WEBORDER_H USER_CODE=1001 REMARKS_A=${String(second['address'])} PAYMENT_METHOD=1 WEBUSERS_ADRS_ID=${String(second['webusers_adrs_id'])} GOV_CODE=${String(second['gov_code'])} AREA_CODE=${String(second['area_code'])} IP=127.0.0.1 WEB_TYPE=MAPP`,
+  ]);
+  await app.context.close();
+});
+
 it("a staff user's order is mailed to the staff address, as To and as Cc", async () => {
   await fillCart(staff.code, items.slice(0, 2));
   const app = await openApp(browser, { storage: signedIn(staff, { userRole: '1' }) });
