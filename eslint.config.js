@@ -74,6 +74,10 @@ export default tseslint.config(
       'coverage/**',
       'standin/data/**',
       'bench/out/**',
+      // The native projects (their copies of the built app among them) and the tool's Node.
+      'app/android/**',
+      'app/ios/**',
+      '.native-node/**',
     ],
   },
   js.configs.recommended,

@@ -24,6 +24,16 @@ export default defineConfig({
           hookTimeout: 30000,
         },
       },
+      {
+        // The native projects: their XML is read with the DOM's own parser.
+        test: {
+          name: 'native',
+          root: 'scripts',
+          environment: 'jsdom',
+          include: ['*.test.ts'],
+          testTimeout: 20000,
+        },
+      },
     ],
   },
 });

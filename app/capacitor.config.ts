@@ -1,27 +1,20 @@
-// Packaging for Android and iOS. The native projects are generated from this file by the
-// Capacitor command-line tool (`npx cap add android` / `npx cap add ios`).
+// Packaging for Android and iOS. `npm run native:sync` builds the app and brings the native projects
+// (app/android, app/ios) in step with this file; `npm test` fails when they are not.
 
-interface CapacitorConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  android?: Record<string, unknown>;
-  ios?: Record<string, unknown>;
-  server?: Record<string, unknown>;
-  plugins?: Record<string, Record<string, unknown>>;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.vux.shop',
   appName: 'VUX',
-  webDir: 'dist',
+  webDir: 'dist-native',
   server: {
     // The web view loads the bundled app over the platform's secure local scheme.
     androidScheme: 'https',
     iosScheme: 'capacitor',
+    // Plain http is refused: the backend, the mail gateway and every link go over https.
+    cleartext: false,
   },
   android: {
-    // Plain http is refused: the backend, the mail gateway and every link go over https.
     allowMixedContent: false,
     backgroundColor: '#004777',
   },
@@ -30,6 +23,8 @@ const config: CapacitorConfig = {
     backgroundColor: '#004777',
   },
   plugins: {
+    // Requests go through the phone's own HTTP stack: no CORS, the platform's certificate checks.
+    CapacitorHttp: { enabled: true },
     FirebaseMessaging: {
       presentationOptions: ['badge', 'sound', 'alert'],
     },

@@ -1,8 +1,10 @@
 // `npm test`: installs what is missing (Chromium too), then runs the type check, lint, format
-// check, unit and component tests, the production build and the end-to-end tests.
+// check, unit and component tests, the check that the native projects are in step, the production
+// build and the end-to-end tests.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensureInstalled, log, root, run } from './lib.mjs';
+import { checkNativeInStep } from './native.mjs';
 import { appBuildEnv, checkPorts, testPorts } from './services.mjs';
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -59,12 +61,14 @@ step('install', () => {
   log(`chromium: ${chromium}`);
 });
 step('type check', () => {
-  for (const project of ['app', 'standin', 'mail-gateway', 'e2e'])
+  for (const project of ['app', 'standin', 'mail-gateway', 'e2e', 'scripts'])
     run(bin('tsc'), ['-p', project, '--noEmit']);
 });
 step('lint', () => run(bin('eslint'), ['--max-warnings=0', '.']));
 step('format', () => run(bin('prettier'), ['--check', '--log-level=warn', '.']));
 step('unit and component tests', () => vitest('vitest.config.ts', 'unit', { CHROMIUM_PATH: chromium }));
+// A sync of the Android and iOS projects must change none of their files that git keeps.
+step('native projects', () => checkNativeInStep());
 step('production build', () =>
   run(bin('vite'), ['build', '--outDir', 'dist-test', '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: join(root, 'app'),
