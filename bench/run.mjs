@@ -8,8 +8,12 @@
 //   3. a tap on a sub-category to a rendered grid of 500 products against a plain page building the
 //      same 500 cards (bench/floor/grid.html), with 4x CPU slowdown;
 //   4. the JS heap over open-and-back cycles of product details: 100 cycles, and 300 under V8's
-//      --jitless (so compiled code does not count as the app's memory).
-// Usage: node bench/run.mjs [--skip-lighthouse | --only-lighthouse | --only js,lighthouse,grid,heap].
+//      --jitless (so compiled code does not count as the app's memory);
+//   5. a cart of 50 lines opened, and a stepper change reported, with 4x CPU slowdown (the tap to
+//      the updated subtotal);
+//   6. "placeorder" to "Order Submitted" for a 20-line cart, with the requests it took.
+// Usage: node bench/run.mjs [--skip-lighthouse | --only-lighthouse |
+//   --only js,lighthouse,grid,heap,cart,order].
 // Prints a JSON summary and writes bench/out/.
 import { createRequire } from 'node:module';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,6 +21,8 @@ import { tmpdir, cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
+import { URLSearchParams } from 'node:url';
 import { ensureChromium, ensureInstalled, log, root, run } from '../scripts/lib.mjs';
 import { appBuildEnv, checkPorts, startStack } from '../scripts/services.mjs';
 
@@ -34,7 +40,7 @@ const parts = new Set(
     ? onlyArg.split(',')
     : process.argv.includes('--only-lighthouse')
       ? ['lighthouse']
-      : ['js', 'lighthouse', 'grid', 'heap'],
+      : ['js', 'lighthouse', 'grid', 'heap', 'cart', 'order'],
 );
 if (process.argv.includes('--skip-lighthouse')) parts.delete('lighthouse');
 const benchDir = join(root, 'bench');
@@ -191,6 +197,61 @@ const ratio = (a, b) => +(a / b).toFixed(2);
 const floorUrl = new URL('floor.html', stack.urls.app).toString();
 const floorGridUrl = new URL('floor-grid.html', stack.urls.app).toString();
 
+/** One request to the stand-in with a token of its own (the bench fills carts as a second device). */
+async function restCall(method, path, fields) {
+  const root = `${stack.urls.standin}/ords/divorazer`;
+  const basic = Buffer.from('vuxDevClientIdLocal000..:vuxDevSecretLocal-0000..').toString('base64');
+  const token = await (
+    await fetch(`${root}/oauth/token`, {
+      method: 'POST',
+      headers: { authorization: `Basic ${basic}`, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'grant_type=client_credentials',
+    })
+  ).json();
+  const form = method === 'POST';
+  await fetch(`${root}${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${token.access_token}`,
+      'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json',
+    },
+    body: form ? new URLSearchParams(fields).toString() : JSON.stringify(fields),
+  });
+}
+
+/** The customer's cart on the server becomes n of the bench products, one unit each. */
+async function fillBenchCart(n) {
+  await restCall('DELETE', '/DELETEWEBCHART/DELETEWEBCHART', { CUST_ID: '1001' });
+  for (let i = 1; i <= n; i++) {
+    await restCall('POST', '/WEBCUST_CART/WEBCUST_CART', {
+      WEB_TYPE: 'MAPP',
+      CUST_ID: '1001',
+      ITEMCODE: String(99000000 + i),
+      QTY: '1',
+    });
+  }
+}
+
+/** A phone page signed in as the sample customer, on its home screen. */
+async function customerPage(browser) {
+  const { context, page } = await phonePage(browser);
+  await context.addInitScript(() => {
+    const { localStorage, sessionStorage } = document.defaultView;
+    if (sessionStorage.getItem('__bench')) return;
+    const stored = { userId: '1001', userName: '"Mona Adel"', userEmail: '"customer@vux.example"' };
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    sessionStorage.setItem('__bench', '1');
+  });
+  await toHome(page);
+  return { context, page };
+}
+
+const noOverlay = (page) =>
+  page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), undefined, {
+    timeout: 60000,
+    polling: 'raf',
+  });
+
 /** The used JS heap after garbage collection, without the console lines the inspector keeps. */
 async function usedHeap(cdp) {
   await cdp.send('Runtime.discardConsoleEntries');
@@ -231,7 +292,7 @@ try {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path: '/slider/popup', fault: 'empty-items' }),
   });
-  const needsBrowser = ['js', 'grid', 'heap'].some((part) => parts.has(part));
+  const needsBrowser = ['js', 'grid', 'heap', 'cart', 'order'].some((part) => parts.has(part));
   const browser = needsBrowser
     ? await chromium.launch({ executablePath: chromiumPath, headless: true, args: launchArgs })
     : undefined;
@@ -389,6 +450,92 @@ try {
     } finally {
       await jitless.close();
     }
+  }
+  // 5. A cart of 50 lines: the bar's tap to 50 rendered lines, and a stepper's plus to the new
+  //    subtotal, with 4x CPU slowdown.
+  if (browser && parts.has('cart')) {
+    await fillBenchCart(50);
+    const { context, page } = await customerPage(browser);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const opens = [];
+    const changes = [];
+    for (let round = 0; round < 5; round++) {
+      const started = Date.now();
+      await visible(page, 'bar-cart').click();
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('.vux-screen[aria-hidden="false"] [data-testid="cart-line"]').length >=
+          50,
+        undefined,
+        { timeout: 60000, polling: 'raf' },
+      );
+      opens.push(Date.now() - started);
+      await noOverlay(page);
+      const subtotal = visible(page, 'cart-subtotal');
+      const before = await subtotal.textContent();
+      const tapped = Date.now();
+      await visible(page, 'cart-line').first().getByLabel('increase').click();
+      await page.waitForFunction(
+        (old) => {
+          const shown = document.querySelector(
+            '.vux-screen[aria-hidden="false"] [data-testid="cart-subtotal"]',
+          );
+          return shown !== null && shown.textContent !== old;
+        },
+        before,
+        { timeout: 60000, polling: 'raf' },
+      );
+      changes.push(Date.now() - tapped);
+      await noOverlay(page);
+      await page.goBack();
+      await visible(page, 'shop-tile').waitFor();
+    }
+    results.cartOf50 = {
+      openMedianMs: median(opens),
+      openRunsMs: opens,
+      stepperToSubtotalMedianMs: median(changes),
+      stepperRunsMs: changes,
+      cpuSlowdown: 4,
+    };
+    log(`cart of 50: opened in ${median(opens)} ms, stepper to subtotal ${median(changes)} ms`);
+    await context.close();
+  }
+
+  // 6. "placeorder" to "Order Submitted" for a 20-line cart, and the requests it took.
+  if (browser && parts.has('order')) {
+    const times = [];
+    let requests;
+    for (let round = 0; round < 3; round++) {
+      await fillBenchCart(20);
+      const { context, page } = await customerPage(browser);
+      await visible(page, 'bar-cart').click();
+      await visible(page, 'proceed-button').click();
+      await visible(page, 'placeorder-button').waitFor();
+      await noOverlay(page);
+      const sent = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr' || r.method() === 'OPTIONS')
+          sent.push({ method: r.method(), url: r.url() });
+      });
+      const started = Date.now();
+      await visible(page, 'placeorder-button').click();
+      await page.getByTestId('order-submitted-alert').waitFor({ timeout: 60000 });
+      times.push(Date.now() - started);
+      const kinds = { backend: 0, token: 0, ipLookup: 0, reachability: 0, mail: 0, preflight: 0 };
+      for (const r of sent) {
+        if (r.method === 'OPTIONS') kinds.preflight++;
+        else if (r.url.endsWith('/oauth/token')) kinds.token++;
+        else if (r.url.endsWith('/ip')) kinds.ipLookup++;
+        else if (r.url.endsWith('/ping')) kinds.reachability++;
+        else if (r.url.endsWith('/send')) kinds.mail++;
+        else kinds.backend++;
+      }
+      requests = { total: sent.length - kinds.preflight, ...kinds };
+      await context.close();
+    }
+    results.orderOf20 = { medianMs: median(times), runsMs: times, requests };
+    log(`order of 20 lines: ${median(times)} ms, ${requests.total} requests`);
   }
   await browser?.close();
 

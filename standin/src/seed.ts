@@ -582,7 +582,13 @@ function seedPeople(db: Db, mains: { code: number; packs: number[] }[]): void {
   addAddress.run(staff.user_code, 'VUX head office, 10th of Ramadan', 5, 502, 1, '', '');
 
   const pack = (i: number) => mains[i % mains.length]?.packs[0] ?? 0;
-  const past: { at: string; status: [string, string]; remark: string | null; lines: [number, number][] }[] = [
+  const past: {
+    at: string;
+    status: [string, string];
+    remark: string | null;
+    lines: [number, number][];
+    payment?: number;
+  }[] = [
     {
       at: '2025-11-03T09:30:00Z',
       status: ['Delivered', 'تم التوصيل'],
@@ -602,11 +608,18 @@ function seedPeople(db: Db, mains: { code: number; packs: number[] }[]): void {
         [pack(100), 4],
       ],
     },
+    {
+      at: '2026-02-20T17:45:00Z',
+      status: ['Cancelled', 'ملغي'],
+      remark: null,
+      lines: [[pack(45), 2]],
+      payment: 2,
+    },
   ];
   for (const o of past) {
     const header = createOrder(db, {
       user_code: customer.user_code,
-      payment_method: 1,
+      payment_method: o.payment ?? 1,
       remarks_a: '14 Makram Ebeid St., Nasr City, Cairo',
       webusers_adrs_id: Number(home),
       gov_code: 1,

@@ -1,7 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { memoryPreferences, installPreferences } from '../platform/preferences';
-import { cartController } from './cartController';
+import { amountText, cartController, sumText } from './cartController';
+import { nav, Screen } from '../toolkit/stack';
+import type { TaskContext } from '../toolkit/tasks';
+import { installAppRoutes } from '../testing/routes';
+import { requests } from '../testing/catalogueTestKit';
+
+/** A screen to stand under the cart (the app has home there). */
+class stage extends Screen {
+  build() {
+    return null;
+  }
+}
 import { fakeBackend, type FakeBackend } from '../testing/fakeBackend';
 import { resetApp } from '../testing/reset';
 import { cartLine } from '../testing/builders';
@@ -113,5 +124,122 @@ describe('cart changes', () => {
     await c.deleteUserCart();
     expect(c.cartData).toHaveLength(0);
     expect(backend.log.at(-1)?.json).toEqual({ CUST_ID: '1001' });
+  });
+});
+
+describe('the sums', () => {
+  it.each([
+    [[], '0.00'],
+    [[12.5, 7.25], '19.75'],
+    [[100, 50.5], '150.50'],
+    [[0.1, 0.2], '0.30'],
+    [[1e21], '1e+21'],
+  ])('%j adds up to %s', (amounts, text) => {
+    expect(sumText(amounts)).toBe(text);
+  });
+
+  it.each([
+    [12, '12.00'],
+    [7.255, '7.25'],
+    ['n/a', 'n/a'],
+    [null, ''],
+  ])('a line total of %j is shown as %s', (value, text) => {
+    expect(amountText(value)).toBe(text);
+  });
+});
+
+describe("the cart screen's tasks", () => {
+  const context: TaskContext = { overlay: (work) => work() };
+  const PUT = 'PUT /WEBCUST_CART/WEBCUST_CART';
+
+  beforeEach(() => {
+    installAppRoutes();
+    nav.offAll(new stage());
+  });
+
+  it('reports run one after another; one overtaken while it waited is dropped, so the last value wins', async () => {
+    const c = new cartController();
+    let release: () => void = () => {};
+    const first = new Promise<void>((r) => (release = r));
+    const slow: TaskContext = { overlay: async (work) => (await first, work()) };
+    const a = c.changeQuantity({ itemcode: 'A' }, 1, slow);
+    await Promise.resolve();
+    const b = c.changeQuantity({ itemcode: 'A' }, 12, context);
+    const d = c.changeQuantity({ itemcode: 'A' }, 123, context);
+    const other = c.changeQuantity({ itemcode: 'B' }, 4.7, context);
+    release();
+    expect(await Promise.all([a, b, d, other])).toEqual(['updated', 'superseded', 'updated', 'updated']);
+    expect(requests(backend)).toEqual([
+      'PUT /WEBCUST_CART/WEBCUST_CART {"CUST_ID":"1001","ITEMCODE":"A","QTY":"1"}',
+      'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
+      'PUT /WEBCUST_CART/WEBCUST_CART {"CUST_ID":"1001","ITEMCODE":"A","QTY":"123"}',
+      'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
+      'PUT /WEBCUST_CART/WEBCUST_CART {"CUST_ID":"1001","ITEMCODE":"B","QTY":"4"}',
+      'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
+    ]);
+  });
+
+  it('0 removes the line, reads the cart and reopens the cart screen; a failed removal stays', async () => {
+    const c = new cartController();
+    nav.offAll(new stage());
+    void nav.open('/cart');
+    const shownCart = nav.top;
+    backend.on('DELETE /WEBCUST_CART/WEBCUST_CART', 'busy');
+    await expect(c.changeQuantity({ itemcode: 'A' }, 0, context)).rejects.toThrow();
+    expect(nav.top).toBe(shownCart);
+    backend.on('DELETE /WEBCUST_CART/WEBCUST_CART', { Res: 'Removed' });
+    expect(await c.changeQuantity({ itemcode: 'A' }, 0, context)).toBe('removed');
+    expect(
+      requests(backend)
+        .filter((r) => r.includes('WEBCUST_CART'))
+        .slice(-2),
+    ).toEqual([
+      'DELETE /WEBCUST_CART/WEBCUST_CART {"CUST_ID":"1001","ITEMCODE":"A"}',
+      'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
+    ]);
+    expect(nav.routeNames).toEqual(['/stage', '/cart']);
+    expect(nav.top).not.toBe(shownCart);
+  });
+
+  it('a failed change leaves the next one to run', async () => {
+    const c = new cartController();
+    backend.on(PUT, new Error('down'));
+    await expect(c.changeQuantity({ itemcode: 'A' }, 2, context)).rejects.toThrow();
+    backend.on(PUT, { Res: 'ok' });
+    expect(await c.changeQuantity({ itemcode: 'A' }, 3, context)).toBe('updated');
+  });
+
+  it("the bin removes and reads the cart again; a guest's pull reads nothing", async () => {
+    const c = new cartController();
+    await c.removeLine({ itemcode: 'A' }, context);
+    expect(requests(backend)).toEqual([
+      'DELETE /WEBCUST_CART/WEBCUST_CART {"CUST_ID":"1001","ITEMCODE":"A"}',
+      'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
+    ]);
+    installPreferences(memoryPreferences({}));
+    backend.log.length = 0;
+    await c.refreshCart(context);
+    expect(backend.log).toHaveLength(0);
+  });
+
+  it('"proceedtocheckout" empties the shown address, chooses cash, fetches the book and the default, then opens checkout', async () => {
+    const c = new cartController();
+    const steps: string[] = [];
+    const book = {
+      selectedAddress: 'old',
+      paymentChange: async (m: number) => void steps.push(`payment ${m} (shown "${book.selectedAddress}")`),
+      getAddress: async () => void steps.push('addresses'),
+      getDefault: async () => void steps.push('default'),
+    };
+    await c.proceedToCheckout(book);
+    expect(steps).toEqual(['payment 1 (shown "")', 'addresses', 'default']);
+    expect(nav.routeNames.at(-1)).toBe('/checkout');
+
+    nav.offAll(new stage());
+    book.getDefault = async () => {
+      throw new Error('down');
+    };
+    await expect(c.proceedToCheckout(book)).rejects.toThrow();
+    expect(nav.routeNames).toEqual(['/stage']);
   });
 });

@@ -1,7 +1,7 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../toolkit/registry';
 import { nav } from '../toolkit/stack';
-import { textForm, type JsonRecord } from '../toolkit/records';
+import { shown, textForm, type JsonRecord } from '../toolkit/records';
 import type { TaskContext } from '../toolkit/tasks';
 import { openBackendClient, fetchItems, readChange, requireNumber } from '../platform/backend';
 import { isLoggedIn, userCode } from './session';
@@ -17,6 +17,16 @@ export function resOf(reply: unknown): unknown {
     : undefined;
 }
 
+/** A sum of amounts, added up from 0.0 and written with exactly two decimals (an empty list: 0.00). */
+export function sumText(amounts: readonly unknown[]): string {
+  return amounts.reduce<number>((sum, n) => sum + Number(n), 0.0).toFixed(2);
+}
+
+/** An amount with exactly two decimals; a value that is not a number is shown as it is. */
+export function amountText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : shown(value);
+}
+
 /** A record as the console may show it: keys that name a customer are left out. */
 export function loggable(record: JsonRecord): JsonRecord {
   const out: JsonRecord = {};
@@ -24,6 +34,16 @@ export function loggable(record: JsonRecord): JsonRecord {
     if (!/cust|user|vtoken|phone|email/i.test(key)) out[key] = value;
   }
   return out;
+}
+
+export type quantityOutcome = 'updated' | 'removed' | 'superseded';
+
+/** What checkout's preparation uses of the address book. */
+export interface checkoutAddressBook {
+  selectedAddress: string;
+  paymentChange(method: number): Promise<void>;
+  getAddress(): Promise<void>;
+  getDefault(): Promise<void>;
 }
 
 /** The customer's cart, which lives on the backend, with one amount per line in four lists. */
@@ -39,7 +59,8 @@ export class cartController extends Controller {
    * every amount has been read, so a failed refresh never shows old lines beside empty totals.
    */
   async getCart(): Promise<IObservableArray<JsonRecord>> {
-    const items = await fetchItems(CART_PATH, { CUST_ID: userCode() });
+    // Numbers as the reply wrote them: the order lines send them on ("150.0" stays "150.0").
+    const items = await fetchItems(CART_PATH, { CUST_ID: userCode() }, { keepNumbers: true });
     const discounts = items.map((line) => requireNumber(line, 'tot_discounts'));
     const values = items.map((line) => requireNumber(line, 'tot_val'));
     const vats = items.map((line) => requireNumber(line, 'tot_vat'));
@@ -104,6 +125,84 @@ export class cartController extends Controller {
     const reply = await client.deleteJson('/DELETEWEBCHART/DELETEWEBCHART', { CUST_ID: custId });
     debugLog(textForm(resOf(readChange(reply)) ?? ''));
     runInAction(() => this.cartData.clear());
+  }
+
+  // The cart screen's changes run one after another, so the server ends with the last one asked.
+  private changes: Promise<unknown> = Promise.resolve();
+  // The latest report of each line's stepper; an earlier one still waiting is dropped.
+  private latestReport = new Map<string, number>();
+  private reports = 0;
+
+  private waiting = 0;
+
+  /** Runs the work after the changes before it; with none waiting it starts at once, in this tick. */
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const start = async () => {
+      try {
+        return await work();
+      } finally {
+        this.waiting--;
+      }
+    };
+    const turn = this.waiting++ === 0 ? start() : this.changes.then(start);
+    this.changes = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /**
+   * A report of a line's stepper: 1 or more sets the quantity, 0 removes the line and reopens the
+   * cart screen; the cart is read again either way. A report that a later one of the same line
+   * overtook while it waited for its turn is dropped.
+   */
+  changeQuantity(line: JsonRecord, reported: number, context: TaskContext): Promise<quantityOutcome> {
+    debugLog(String(reported));
+    const qty = Math.trunc(reported);
+    const code = textForm(line['itemcode']);
+    const report = ++this.reports;
+    this.latestReport.set(code, report);
+    return this.inTurn(async () => {
+      if (this.latestReport.get(code) !== report) return 'superseded';
+      return context.overlay(async () => {
+        if (qty >= 1) {
+          await this.updateCart(line, qty);
+          await this.getCart();
+          return 'updated';
+        }
+        await this.removefromCart(line);
+        await this.getCart();
+        nav.reopen('/cart');
+        return 'removed';
+      });
+    });
+  }
+
+  /** The bin of a cart line: removed, the cart read again; the screen stays. */
+  removeLine(line: JsonRecord, context: TaskContext): Promise<void> {
+    return this.inTurn(() =>
+      context.overlay(async () => {
+        await this.removefromCart(line);
+        await this.getCart();
+      }),
+    );
+  }
+
+  /** The cart screen's pull: a signed-in customer's cart is read again; a guest's pull does nothing. */
+  async refreshCart(context: TaskContext): Promise<void> {
+    if (!isLoggedIn()) return;
+    await this.inTurn(() => context.overlay(() => this.getCart()));
+  }
+
+  /**
+   * "proceedtocheckout": the shown address is emptied, cash on delivery chosen (shown and stored),
+   * the address list and the default address fetched, then checkout opens. A failed step opens
+   * nothing; what the steps before it set stays set.
+   */
+  async proceedToCheckout(addresses: checkoutAddressBook): Promise<void> {
+    runInAction(() => (addresses.selectedAddress = ''));
+    await addresses.paymentChange(1);
+    await addresses.getAddress();
+    await addresses.getDefault();
+    void nav.open('/checkout');
   }
 
   /** The cart entries of the drawer and the bar: a guest gets the screen at once, a user after the fetch. */

@@ -1,15 +1,20 @@
-// Orders: the submission's replies (filled by checkout) and the user's order history.
+// Orders: the submission from checkout (header, lines, confirmation mail, the emptied cart), the
+// user's order history and the lines of one past order.
 
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
-import { Controller } from '../toolkit/registry';
+import { Controller, put } from '../toolkit/registry';
 import { nav } from '../toolkit/stack';
-import type { JsonRecord } from '../toolkit/records';
+import { whenReset } from '../toolkit/resets';
+import { textForm, type JsonRecord } from '../toolkit/records';
 import type { TaskContext } from '../toolkit/tasks';
-import { fetchItems } from '../platform/backend';
-import { isLoggedIn } from './session';
+import { fetchItems, requireNumber } from '../platform/backend';
 import { sharedPref } from '../platform/preferences';
 import { publicIpLookup } from '../platform/ipLookup';
 import { debugLog } from '../platform/log';
+import { cartController } from './cartController';
+import type { connectionManagerController } from './connectionManagerController';
+import type { pendingOrder } from './orderSubmission';
+import { isLoggedIn } from './session';
 
 /** Orders by number, highest first; a record without a comparable number makes the sort fail. */
 export function compareOrdersDescending(a: JsonRecord, b: JsonRecord): number {
@@ -19,6 +24,29 @@ export function compareOrdersDescending(a: JsonRecord, b: JsonRecord): number {
   if (typeof x === 'string' && typeof y === 'string') return y < x ? -1 : y > x ? 1 : 0;
   throw new TypeError('order_no cannot be compared');
 }
+
+/**
+ * The shared cart controller, as the submission and the login use it: set at its first use to what
+ * registering a cart controller gives (the start-up instance, which lives for the run).
+ */
+export let myCartController: cartController | undefined;
+
+export function sharedCart(): cartController {
+  return (myCartController ??= put(cartController));
+}
+
+whenReset(() => {
+  myCartController = undefined;
+});
+
+/** What the success message shows: the number and date of the last line reply. */
+export interface placedOrder {
+  orderNo: string;
+  orderDate: string;
+}
+
+/** The submission's steps, loaded with the first order. */
+const submission = () => import('./orderSubmission');
 
 export class orderController extends Controller {
   ipAddress = { lookup: publicIpLookup };
@@ -33,6 +61,9 @@ export class orderController extends Controller {
   orderTotalVal: string | null = null;
   orderTotalSel: string | null = null;
 
+  /** A header this run posted whose lines are not all on the server yet (the submission's own). */
+  pendingOrder: pendingOrder | undefined;
+
   constructor() {
     super();
     makeObservable(this, {
@@ -45,9 +76,42 @@ export class orderController extends Controller {
     });
   }
 
+  // ---- the submission ----
+
+  /** Posts the order header from the stored address and payment choice; gives the decoded reply. */
+  async orderH(): Promise<JsonRecord> {
+    return (await submission()).orderH(this);
+  }
+
+  /** The header (unless posted already for this user), then the lines of the freshly read cart. */
+  async orderD(): Promise<JsonRecord> {
+    return (await submission()).orderD(this, sharedCart());
+  }
+
+  /** Fetches the confirmation mail of the order of this line reply into `orderEmailData`. */
+  async getOrderEmail(lastLine: JsonRecord): Promise<void> {
+    return (await submission()).getOrderEmail(this, lastLine);
+  }
+
+  /** Header, lines, the mail and the emptied cart; gives the last line reply. */
+  async sendMail(): Promise<JsonRecord> {
+    return (await submission()).sendMail(this, sharedCart());
+  }
+
+  /** "placeorder": the guard, then the submission under the overlay, the stored address forgotten and a new home. */
+  async placeOrder(
+    addresses: { selectedAddress: string; selectedPaymentMethod: number },
+    connection: connectionManagerController,
+    context: TaskContext,
+  ): Promise<placedOrder | undefined> {
+    return (await submission()).placeOrder(this, sharedCart(), addresses, connection, context);
+  }
+
+  // ---- order history ----
+
   async getUserOrders(): Promise<void> {
-    const userCode = sharedPref().getString('userId') ?? 'null';
-    const items = await fetchItems('/myorders/myorders', { USER_CODE: userCode });
+    const user = sharedPref().getString('userId') ?? 'null';
+    const items = await fetchItems('/myorders/myorders', { USER_CODE: user }, { keepNumbers: true });
     runInAction(() => {
       this.userOrders.replace(items);
       this.userOrders.replace(this.userOrders.slice().sort(compareOrdersDescending));
@@ -65,5 +129,38 @@ export class orderController extends Controller {
       await this.getUserOrders();
       void nav.open('/myOrders');
     });
+  }
+
+  /** The order list's pull: the orders are fetched again, then a fresh list replaces the screen. */
+  async refreshMyOrders(): Promise<void> {
+    await this.getUserOrders();
+    nav.reopen('/myOrders');
+  }
+
+  // ---- one past order ----
+
+  /** The lines of one order and their four sums (two decimals each), summed in line order. */
+  async getUserOrderData(user: string, orderNo: unknown, orderYr: unknown): Promise<void> {
+    const items = await fetchItems(
+      '/WEBORDER_D/WEBORDER_D',
+      { USER_CODE: user, ORDER_NO: textForm(orderNo), ORDER_YR: textForm(orderYr) },
+      { keepNumbers: true },
+    );
+    runInAction(() => this.userOrderData.replace(items));
+    const sum = (key: string) =>
+      items.reduce((total, line) => total + requireNumber(line, key), 0.0).toFixed(2);
+    this.orderTotalSel = sum('tot_sel');
+    this.orderTotalDiscounts = sum('tot_discounts');
+    this.orderTotalVat = sum('tot_vat');
+    this.orderTotalVal = sum('tot_val');
+    debugLog(items);
+  }
+
+  /** An order card's tap: its lines first, then it becomes the selected order and its details open. */
+  async openOrder(record: JsonRecord): Promise<void> {
+    const user = sharedPref().getString('userId') ?? 'null';
+    await this.getUserOrderData(user, record['order_no'], record['order_yr']);
+    runInAction(() => (this.selectedOrder = record));
+    void nav.open('/orderDetails');
   }
 }

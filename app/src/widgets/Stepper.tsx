@@ -1,9 +1,13 @@
-// The quantity stepper: minus, a number field, plus. Typed values above max are capped at max.
-import { useState } from 'react';
+// The quantity stepper: minus, a number field, plus. It keeps the number it shows (the start value
+// is only its first number) and reports each new one. Typed values are capped at max and floored at
+// min, and a fraction is dropped; an emptied field is never reported and shows its number again
+// when it is left.
+import { useEffect, useRef, useState } from 'react';
 import { MinusIcon, PlusIcon } from './icons';
 import './widgets.css';
 
 export interface StepperProps {
+  /** The first number shown. */
   value: number;
   onChange: (value: number) => void;
   min?: number;
@@ -11,6 +15,11 @@ export interface StepperProps {
   /** Button and field height in CSS px. */
   size?: number;
   disabled?: boolean;
+  /**
+   * A typed number is reported this long after the last keystroke, or at once on Enter or when the
+   * field is left; 0 reports every keystroke.
+   */
+  typingDelayMs?: number;
 }
 
 export function clampQuantity(value: number, min: number, max: number): number {
@@ -18,22 +27,93 @@ export function clampQuantity(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, Math.trunc(value)));
 }
 
-export function Stepper({ value, onChange, min = 0, max = 9999, size = 32, disabled = false }: StepperProps) {
-  const safe = clampQuantity(value, min, max);
+/** Western digits for Arabic-Indic and Persian ones. */
+function westernDigits(text: string): string {
+  return text
+    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+}
+
+/**
+ * What the field shows and the number it stands for. Only digits, one decimal separator and a
+ * leading minus are kept; the whole part is the number. No digit at all: nothing to report.
+ */
+export function readTyped(raw: string, min: number, max: number): { text: string; value?: number } {
+  const text = westernDigits(raw);
+  const negative = /^\s*-/.test(text);
+  let kept = '';
+  let separator = false;
+  for (const c of text) {
+    if (c >= '0' && c <= '9') kept += c;
+    else if ((c === '.' || c === ',' || c === '٫') && !separator) {
+      separator = true;
+      kept += '.';
+    }
+  }
+  if (!/[0-9]/.test(kept)) return { text: negative ? '-' : kept };
+  const whole = Number(kept.split('.')[0] || '0');
+  if (negative || whole < min) return { text: String(min), value: min };
+  if (whole > max) return { text: String(max), value: max };
+  return { text: kept, value: whole };
+}
+
+export function Stepper({
+  value,
+  onChange,
+  min = 0,
+  max = 9999,
+  size = 32,
+  disabled = false,
+  typingDelayMs = 0,
+}: StepperProps) {
+  const [shown, setShown] = useState(() => clampQuantity(value, min, max));
   // The field's own text while the user types (it may be empty for a moment).
   const [draft, setDraft] = useState<string | null>(null);
-  const change = (next: number) => {
-    const capped = clampQuantity(next, min, max);
-    if (capped !== safe) onChange(capped);
+  const pending = useRef<{ value: number; timer: ReturnType<typeof setTimeout> | undefined } | null>(null);
+  const report = useRef(onChange);
+  useEffect(() => {
+    report.current = onChange;
+  }, [onChange]);
+  useEffect(
+    () => () => {
+      if (pending.current?.timer !== undefined) clearTimeout(pending.current.timer);
+    },
+    [],
+  );
+
+  const shownRef = useRef(shown);
+  const show = (next: number) => {
+    if (next === shownRef.current) return;
+    shownRef.current = next;
+    setShown(next);
+    report.current(next);
   };
+  const commitTyped = () => {
+    const typed = pending.current;
+    if (!typed) return;
+    if (typed.timer !== undefined) clearTimeout(typed.timer);
+    pending.current = null;
+    show(typed.value);
+  };
+  const dropTyped = () => {
+    if (pending.current?.timer !== undefined) clearTimeout(pending.current.timer);
+    pending.current = null;
+  };
+  const step = (delta: number) => {
+    const base = pending.current?.value ?? shownRef.current;
+    dropTyped();
+    setDraft(null);
+    show(clampQuantity(base + delta, min, max));
+  };
+
   return (
     <div className="vux-stepper" data-testid="stepper">
       <button
         type="button"
         aria-label="decrease"
-        disabled={disabled || safe <= min}
+        disabled={disabled || shown <= min}
         style={{ width: size, height: size }}
-        onClick={() => change(safe - 1)}
+        onClick={() => step(-1)}
       >
         <MinusIcon size={size * 0.6} />
       </button>
@@ -42,31 +122,34 @@ export function Stepper({ value, onChange, min = 0, max = 9999, size = 32, disab
         inputMode="numeric"
         aria-label="quantity"
         disabled={disabled}
-        value={draft ?? String(safe)}
+        value={draft ?? String(shown)}
         style={{ width: size * 1.6, height: size }}
         onChange={(event) => {
-          const digits = event.target.value
-            .replace(/[^0-9٠-٩]/g, '')
-            .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
-          if (digits === '') {
-            setDraft('');
+          const typed = readTyped(event.target.value, min, max);
+          setDraft(typed.text);
+          dropTyped();
+          if (typed.value === undefined) return;
+          const value = typed.value;
+          if (typingDelayMs <= 0) {
+            show(value);
             return;
           }
-          const typed = Math.min(Number(digits), max);
-          setDraft(String(typed));
-          if (typed >= min) change(typed);
+          pending.current = { value, timer: setTimeout(commitTyped, typingDelayMs) };
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') commitTyped();
         }}
         onBlur={() => {
-          if (draft !== null) change(draft === '' ? min : Number(draft));
+          commitTyped();
           setDraft(null);
         }}
       />
       <button
         type="button"
         aria-label="increase"
-        disabled={disabled || safe >= max}
+        disabled={disabled || shown >= max}
         style={{ width: size, height: size }}
-        onClick={() => change(safe + 1)}
+        onClick={() => step(1)}
       >
         <PlusIcon size={size * 0.6} />
       </button>

@@ -23,13 +23,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function QuantityFixture({ start = 2, onValue }: { start?: number; onValue?: (n: number) => void }) {
+function QuantityFixture({
+  start = 2,
+  min = 1,
+  delay,
+  onValue,
+}: {
+  start?: number;
+  min?: number;
+  delay?: number;
+  onValue?: (n: number) => void;
+}) {
   const [value, setValue] = useState(start);
   return (
     <Stepper
       value={value}
-      min={1}
+      min={min}
       max={10}
+      typingDelayMs={delay}
       onChange={(n) => {
         setValue(n);
         onValue?.(n);
@@ -60,12 +71,57 @@ describe('Stepper', () => {
     expect(seen.at(-1)).toBe(value);
   });
 
-  it('restores the minimum when the field is left empty', () => {
-    render(<QuantityFixture start={5} />);
+  it.each([
+    ['a fraction is dropped', '2.5', 2],
+    ['an Arabic decimal separator too', '٣٫٧', 3],
+    ['zero is reported when the lowest value is 0', '0', 0],
+    ['a negative number is the lowest value', '-4', 0],
+  ])('reads typed numbers by their whole part: %s', (_name, typed, value) => {
+    const seen: number[] = [];
+    render(<QuantityFixture start={5} min={0} onValue={(n) => seen.push(n)} />);
+    fireEvent.change(screen.getByLabelText('quantity'), { target: { value: typed } });
+    expect(seen).toEqual([value]);
+  });
+
+  it('an emptied field reports nothing and shows its number again when left', () => {
+    const seen: number[] = [];
+    render(<QuantityFixture start={5} min={0} onValue={(n) => seen.push(n)} />);
     const field = screen.getByLabelText('quantity') as HTMLInputElement;
     fireEvent.change(field, { target: { value: '' } });
     fireEvent.blur(field);
-    expect(field.value).toBe('1');
+    expect(field.value).toBe('5');
+    expect(seen).toEqual([]);
+  });
+
+  it('with a typing delay, keystrokes close together are reported once, as the last number', () => {
+    vi.useFakeTimers();
+    const seen: number[] = [];
+    render(<QuantityFixture start={1} min={0} delay={500} onValue={(n) => seen.push(n)} />);
+    const field = screen.getByLabelText('quantity') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.change(field, { target: { value: '7' } });
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.change(field, { target: { value: '7' } });
+    fireEvent.change(field, { target: { value: '' } });
+    act(() => vi.advanceTimersByTime(600));
+    expect(seen).toEqual([]);
+    fireEvent.change(field, { target: { value: '4' } });
+    fireEvent.change(field, { target: { value: '4' } });
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByLabelText('increase'));
+    act(() => vi.advanceTimersByTime(600));
+    expect(seen).toEqual([5]);
+    fireEvent.change(field, { target: { value: '9' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(seen).toEqual([5, 9]);
+    vi.useRealTimers();
+  });
+
+  it('keeps the number it shows when its start value changes', () => {
+    const { rerender } = render(<Stepper value={3} min={0} max={10} onChange={() => {}} />);
+    fireEvent.click(screen.getByLabelText('decrease'));
+    rerender(<Stepper value={3} min={0} max={10} onChange={() => {}} />);
+    expect((screen.getByLabelText('quantity') as HTMLInputElement).value).toBe('2');
   });
 });
 

@@ -178,21 +178,27 @@ describe('adding to the cart and the wishlist', () => {
     ]);
   });
 
-  it('a failed cart refresh after the post shows "already in cart" and keeps the old lines beside their amounts', async () => {
-    backend = await freshApp({ userId: '1001' });
-    const { details } = openB();
-    backend.on('GET /WEBCUST_CART/WEBCUST_CART', { items: [line] });
-    await details.myCartController.getCart();
-    backend.on('GET /WEBCUST_CART/WEBCUST_CART', 'broken');
-    await details.addToCartTap();
-    expect(alerts.appAlert.mock.calls[0]?.[0]).toMatchObject({
-      kind: 'none',
-      message: 'productalreadyincart',
-    });
-    expect(alerts.appAlert.mock.calls[0]?.[0].buttons?.map((b) => b.label)).toEqual(['gotocart']);
-    expect(details.myCartController.cartData).toHaveLength(1);
-    expect(details.myCartController.totalVal.slice()).toEqual([10]);
-  });
+  it.each([
+    ['an unreadable cart refresh', 'GET /WEBCUST_CART/WEBCUST_CART', 'broken'],
+    ['an unreadable add reply', 'POST /WEBCUST_CART/WEBCUST_CART', '<html>'],
+  ])(
+    '%s shows an error alert, not "already in cart", and keeps the old lines beside their amounts',
+    async (_n, route, answer) => {
+      backend = await freshApp({ userId: '1001' });
+      const { details } = openB();
+      backend.on('GET /WEBCUST_CART/WEBCUST_CART', { items: [line] });
+      await details.myCartController.getCart();
+      backend.on(route, answer);
+      await details.addToCartTap();
+      expect(alerts.appAlert.mock.calls[0]?.[0]).toMatchObject({
+        kind: 'error',
+        message: 'The product could not be added to the cart. Please try again.',
+      });
+      expect(alerts.appAlert.mock.calls[0]?.[0].buttons).toBeUndefined();
+      expect(details.myCartController.cartData).toHaveLength(1);
+      expect(details.myCartController.totalVal.slice()).toEqual([10]);
+    },
+  );
 
   it.each([
     ['cart', (d: productDetails) => d.addToCartTap(), 'POST /WEBCUST_CART/WEBCUST_CART'],

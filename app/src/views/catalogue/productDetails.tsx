@@ -12,7 +12,7 @@ import { cartController } from '../../controllers/cartController';
 import { wishlistController } from '../../controllers/wishlistController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { appAlert } from '../chrome/dialogs';
-import { connectionAlert } from '../chrome/outcomes';
+import { addFailedAlert } from '../orders/addAlerts';
 import { brandBlue, brandRed } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { lazyModule, lazyView } from '../chrome/lazyView';
@@ -83,8 +83,8 @@ export class productDetails extends Screen {
   }
 
   /**
-   * Guests go to the enter screen. Otherwise the selected pack size is added and the list reread; a
-   * refusal that is not the network's means the product is already there, so the alert offers the list.
+   * Guests go to the enter screen. Otherwise the selected pack size is added and the list reread. A
+   * failure means the add did not happen: it shows as a failure, never as "already there".
    */
   private addTap(
     target: 'cart' | 'wishlist',
@@ -105,24 +105,14 @@ export class productDetails extends Screen {
           ],
         });
       },
-      {
-        onFailure: (failure: TaskFailure) => {
-          if (connectionAlert(failure)) return;
-          void appAlert({
-            kind: 'none',
-            picture: <CheckIcon />,
-            message: tr(texts.already),
-            buttons: [{ label: tr(texts.goTo), color: brandBlue, onPressed: goTo(target) }],
-          });
-        },
-      },
+      { onFailure: (failure: TaskFailure) => addFailedAlert(failure, target) },
     );
   }
 }
 
 const addTexts = {
-  cart: { added: 'productaddedtocart', already: 'productalreadyincart', goTo: 'gotocart' },
-  wishlist: { added: 'productaddedtofavorite', already: 'productalreadyinwishlist', goTo: 'gotowishlist' },
+  cart: { added: 'productaddedtocart', goTo: 'gotocart' },
+  wishlist: { added: 'productaddedtofavorite', goTo: 'gotowishlist' },
 } as const;
 
 /** Closes the alert, then opens a new cart or wishlist screen above product details. */
@@ -135,20 +125,4 @@ function goTo(target: 'cart' | 'wishlist'): () => void {
 
 export function openProductDetailsScreen(): productDetails {
   return new productDetails();
-}
-
-function CheckIcon() {
-  return (
-    <svg
-      width={48}
-      height={48}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#fff"
-      strokeWidth={2.5}
-      aria-label="check"
-    >
-      <path d="M5 12.5l4.5 4.5L19 7.5" />
-    </svg>
-  );
 }

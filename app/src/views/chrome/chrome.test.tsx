@@ -174,7 +174,7 @@ describe('myBottomNavBar', () => {
       await waitFor(() => expect(routes()).toEqual(['/frameScreen', '/cart']));
       expect(amounts()).toEqual([[2], [200], [28], [226]]);
       expect(cart.cartData.slice()).toEqual([newLine]);
-      expect(net.fetchItems).toHaveBeenCalledWith(cartPath, { CUST_ID: '1001' });
+      expect(net.fetchItems).toHaveBeenCalledWith(cartPath, { CUST_ID: '1001' }, { keepNumbers: true });
     },
   );
 

@@ -1,23 +1,41 @@
-// The user's past orders.
+// The user's past orders, highest number first. The list is read when the screen is built; a pull
+// fetches it again and opens a fresh screen.
 
-import { Screen } from '../../toolkit/stack';
-import { put } from '../../toolkit/registry';
+import { untracked } from 'mobx';
+import { runTask } from '../../toolkit/tasks';
 import { tr } from '../../toolkit/i18n';
-import { orderController } from '../../controllers/orderController';
-import { notificationsController } from '../../controllers/notificationsController';
+import type { JsonRecord } from '../../toolkit/records';
+import { isEnglish, isLoggedIn } from '../../controllers/session';
 import { page } from '../chrome/page';
-import { placeholderBody } from '../chrome/placeholderBody';
+import { lazyModule, lazyView } from '../chrome/lazyView';
+import { orderScreen } from './orderScreen';
 
-export class myOrders extends Screen {
-  controller: orderController = put(orderController);
-  myNotificationsController: notificationsController = put(notificationsController);
+const myOrdersView = lazyModule(() => import('./myOrders.view'));
 
+export class myOrders extends orderScreen {
   build() {
+    const orders = untracked(() => this.controller.userOrders.slice());
+    const english = isEnglish();
+    const loggedIn = isLoggedIn();
     return page({
       myNotificationsController: this.myNotificationsController,
       title: tr('myorders'),
-      children: placeholderBody(),
+      children: lazyView(
+        myOrdersView,
+        (m) => m.myOrdersBody({ screen: this, orders, english, loggedIn }),
+        null,
+      ),
     });
+  }
+
+  /** The card's tap: the order's lines under the overlay, then its details. */
+  orderTap(record: JsonRecord): Promise<unknown> {
+    return runTask(this, 'order', () => this.controller.openOrder(record), { overlay: true });
+  }
+
+  /** Pull-to-refresh: the gesture ends at once; the fetch shows under the overlay. */
+  refresh(): Promise<unknown> {
+    return runTask(this, 'refresh', () => this.controller.refreshMyOrders(), { overlay: true });
   }
 }
 

@@ -1,16 +1,34 @@
-// A screen whose content arrives with later work: the frame is final, the body a mark.
+// One past order: number and date, its lines, its sums and its delivery address, as the order
+// controller held them when the screen was built.
 
-import { Screen } from '../../toolkit/stack';
-import { put } from '../../toolkit/registry';
-import { notificationsController } from '../../controllers/notificationsController';
+import { untracked } from 'mobx';
+import { tr } from '../../toolkit/i18n';
+import { isEnglish } from '../../controllers/session';
 import { page } from '../chrome/page';
-import { placeholderBody } from '../chrome/placeholderBody';
+import { lazyModule, lazyView } from '../chrome/lazyView';
+import { orderScreen } from './orderScreen';
 
-export class orderDetails extends Screen {
-  myNotificationsController: notificationsController = put(notificationsController);
+const orderDetailsView = lazyModule(() => import('./orderDetails.view'));
 
+export class orderDetails extends orderScreen {
   build() {
-    return page({ myNotificationsController: this.myNotificationsController, children: placeholderBody() });
+    const c = this.controller;
+    const shownOrder = untracked(() => ({
+      order: c.selectedOrder,
+      lines: c.userOrderData.slice(),
+      totals: {
+        sel: c.orderTotalSel,
+        discounts: c.orderTotalDiscounts,
+        vat: c.orderTotalVat,
+        val: c.orderTotalVal,
+      },
+    }));
+    const english = isEnglish();
+    return page({
+      myNotificationsController: this.myNotificationsController,
+      title: tr('orderdetails'),
+      children: lazyView(orderDetailsView, (m) => m.orderDetailsBody({ ...shownOrder, english }), null),
+    });
   }
 }
 

@@ -1,0 +1,51 @@
+// The alerts of adding to the cart (the wishlist's add and product details' add). A failure is never
+// shown as "already in cart": the add did not happen.
+
+import { nav } from '../../toolkit/stack';
+import { tr } from '../../toolkit/i18n';
+import type { TaskFailure } from '../../toolkit/tasks';
+import { isEnglish } from '../../controllers/session';
+import { appAlert } from '../chrome/dialogs';
+import { connectionAlert } from '../chrome/outcomes';
+import { brandBlue, brandRed } from '../chrome/colors';
+
+const notAdded = {
+  cart: [
+    'The product could not be added to the cart. Please try again.',
+    'تعذرت إضافة المنتج إلى العربة، حاول مرة أخرى.',
+  ],
+  wishlist: [
+    'The product could not be added to the wishlist. Please try again.',
+    'تعذرت إضافة المنتج إلى المفضلات، حاول مرة أخرى.',
+  ],
+} as const;
+
+/** A failed add: the connection alert when the network failed, else an error alert. */
+export function addFailedAlert(failure: TaskFailure, target: 'cart' | 'wishlist'): void {
+  if (connectionAlert(failure)) return;
+  const [en, ar] = notAdded[target];
+  void appAlert({ kind: 'error', message: isEnglish() ? en : ar, testId: 'add-failed-alert' });
+}
+
+/** Closes the alert, then opens a new cart screen. */
+function goToCart(close: () => void): void {
+  close();
+  void nav.open('/cart');
+}
+
+/** The success of the wishlist's add to the cart. */
+export function addedToCartAlert(): void {
+  void appAlert({
+    kind: 'success',
+    message: tr('productaddedtocart'),
+    buttons: [
+      { label: tr('gotocart'), color: brandBlue, onPressed: goToCart, testId: 'alert-gotocart' },
+      {
+        label: tr('continueshopping'),
+        color: brandRed,
+        onPressed: (close) => close(),
+        testId: 'alert-continue',
+      },
+    ],
+  });
+}

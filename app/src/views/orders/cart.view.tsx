@@ -1,0 +1,155 @@
+// The cart's lines, subtotal and checkout button, loaded with the cart's first build.
+
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../toolkit/i18n';
+import { h, sp, w } from '../../toolkit/units';
+import { textForm, type JsonRecord } from '../../toolkit/records';
+import { isEnglish, isLoggedIn } from '../../controllers/session';
+import { amountText, sumText } from '../../controllers/cartController';
+import { Stepper } from '../../widgets/Stepper';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { brandBlue } from '../chrome/colors';
+import { binIcon } from '../chrome/chromeIcons';
+import { noResultView } from '../chrome/dialogs';
+import { lineCard, linePicture, nameWithSpec, shortText } from './orderParts';
+import { productQuickView } from './productQuickView';
+import type { cart } from './cart';
+
+/** Typed quantities are reported once the customer pauses, not at every keystroke. */
+export const typingPauseMs = 700;
+
+/** The subtotal line: the lines' totals with two decimals, between the texts of the language. */
+export function subtotalText(totals: readonly number[], english: boolean): string {
+  const sum = sumText(totals);
+  return english ? `Subtotal : ${sum}  EGP` : `المجموع الجزئي : ${sum}  جنية مصري`;
+}
+
+export function cartPriceText(line: JsonRecord, english: boolean): string {
+  return `${english ? 'Price :  ' : 'السعر :  '}${amountText(line['tot_val'])} EGP`;
+}
+
+function lineKeys(lines: readonly JsonRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return lines.map((line) => {
+    const code = textForm(line['itemcode']);
+    const n = (seen.get(code) ?? 0) + 1;
+    seen.set(code, n);
+    return `${code}#${n}`;
+  });
+}
+
+function CartLine(props: { screen: cart; line: JsonRecord; english: boolean }) {
+  const { screen, line, english } = props;
+  const align = english ? 'left' : 'right';
+  return lineCard({
+    testId: 'cart-line',
+    children: (
+      <>
+        <div
+          className="vux-ord-tap"
+          data-testid="line-picture"
+          onClick={() => void productQuickView(line, screen.myProductsController)}
+          style={{ flex: 'none' }}
+        >
+          {linePicture(line)}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, textAlign: align }}>
+          <div
+            data-testid="line-name"
+            className="vux-ord-line2"
+            style={{ color: brandBlue, fontSize: sp(9), fontWeight: 600 }}
+          >
+            {nameWithSpec(line, english)}
+          </div>
+          <div data-testid="line-data" className="vux-ord-line1" style={{ fontSize: sp(8) }}>
+            {shortText(line, english)}
+          </div>
+          <div
+            data-testid="line-price"
+            className="vux-ord-pre"
+            style={{ color: brandBlue, fontSize: sp(7), marginTop: h(0.5) }}
+          >
+            {cartPriceText(line, english)}
+          </div>
+        </div>
+        <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <button
+            type="button"
+            className="vux-ord-icon"
+            aria-label="delete"
+            data-testid="line-delete"
+            onClick={() => void screen.removeTap(line)}
+          >
+            {binIcon({ size: sp(16), color: '#000' })}
+          </button>
+          <Stepper
+            value={Number(line['qty'])}
+            min={0}
+            max={1000}
+            size={sp(14)}
+            typingDelayMs={typingPauseMs}
+            onChange={(value) => void screen.quantityChanged(line, value)}
+          />
+        </div>
+      </>
+    ),
+  });
+}
+
+export const CartBody = observer(function CartBody({ screen }: { screen: cart }) {
+  const c = screen.myCartController;
+  const english = isEnglish();
+  const lines = c.cartData.slice();
+  const hasLines = lines.length > 0 && isLoggedIn();
+  const keys = lineKeys(lines);
+  return (
+    <PullToRefresh
+      onRefresh={() => {
+        void screen.refresh();
+      }}
+    >
+      {hasLines ? (
+        <div style={{ paddingBottom: h(3) }}>
+          <div data-testid="cart-lines">
+            {lines.map((line, i) => (
+              <CartLine key={keys[i]} screen={screen} line={line} english={english} />
+            ))}
+          </div>
+          <div
+            data-testid="cart-subtotal"
+            className="vux-ord-pre"
+            style={{
+              marginTop: h(3),
+              padding: `0 ${w(4)}px`,
+              color: brandBlue,
+              fontSize: sp(11),
+              fontWeight: 600,
+              textAlign: english ? 'left' : 'right',
+            }}
+          >
+            {subtotalText(c.totalVal.slice(), english)}
+          </div>
+          <div style={{ padding: `${h(1.5)}px ${w(4)}px` }}>
+            <button
+              type="button"
+              className="vux-ord-button"
+              data-testid="proceed-button"
+              onClick={() => void screen.proceedTap()}
+              style={{
+                width: '100%',
+                height: h(5.5),
+                background: brandBlue,
+                fontSize: sp(11),
+                borderRadius: 6,
+              }}
+            >
+              {tr('proceedtocheckout')}
+            </button>
+          </div>
+        </div>
+      ) : (
+        noResultView('cart')
+      )}
+    </PullToRefresh>
+  );
+});
