@@ -6,16 +6,7 @@ import { h, sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
 import { isEnglish } from '../../controllers/session';
 import { noResultView } from '../chrome/dialogs';
-import {
-  byLang,
-  Picture,
-  brandBlue,
-  brandRed,
-  darkGrey,
-  tileBorder,
-  english,
-  type catalogueScreen,
-} from './catalogueParts';
+import { byLang, Picture, brandRed, english, type catalogueScreen } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { recordName } from './catalogueParts';
 
@@ -212,26 +203,14 @@ export function productCard(props: {
   clip?: boolean;
 }) {
   const { sizes } = props;
+  // The fixed look is in catalogue.css (a grid draws hundreds of cards); the sizes follow the screen.
   return (
     <div
-      className="vux-cat-tap"
+      className={props.clip ? 'vux-cat-tap vux-product-card vux-clip' : 'vux-cat-tap vux-product-card'}
       role="button"
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{
-        width: props.width,
-        height: '100%',
-        boxSizing: 'border-box',
-        background: '#fff',
-        border: `${w(1)}px solid ${tileBorder}`,
-        borderRadius: '0 50px 0 50px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        overflow: props.clip ? 'hidden' : undefined,
-        padding: sizes.padding,
-      }}
+      style={{ width: props.width, borderWidth: w(1), padding: sizes.padding }}
     >
       <Picture
         src={props.record['img_url']}
@@ -240,15 +219,7 @@ export function productCard(props: {
         placeholderWidth={sizes.placeholder}
         placeholderHeight={h(10)}
       />
-      <div
-        style={{
-          ...clampLines(2),
-          color: brandBlue,
-          fontSize: sizes.name,
-          fontWeight: 700,
-          textAlign: 'center',
-        }}
-      >
+      <div className="vux-clamp-2 vux-card-name" style={{ fontSize: sizes.name }}>
         {props.name}
       </div>
       {props.lower}
@@ -259,7 +230,9 @@ export function productCard(props: {
 /** A product card's short text, in two lines at the most. */
 export function productCardLine(text: string, sizes: productCardSizes) {
   return (
-    <div style={{ ...clampLines(2), color: darkGrey, fontSize: sizes.line, textAlign: 'center' }}>{text}</div>
+    <div className="vux-clamp-2 vux-card-line" style={{ fontSize: sizes.line }}>
+      {text}
+    </div>
   );
 }
 
@@ -276,10 +249,7 @@ export function productTile(props: {
   const { record } = props;
   const sizes = tileSizes();
   return (
-    <div
-      key={props.index}
-      style={{ position: 'relative', aspectRatio: '1 / 1', display: 'flex', justifyContent: 'center' }}
-    >
+    <div key={props.index} className="vux-grid-cell">
       {productCard({
         testId: 'product-tile',
         record,
@@ -332,23 +302,22 @@ export function productTile(props: {
   );
 }
 
-export function clampLines(lines: number): CSSProperties {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    width: '100%',
-  };
-}
-
 /** Two columns of square cells, 5 px between rows, first record top-left in both languages. */
 export function ProductGrid(props: { children: ReactNode }) {
   return (
     <div
       data-testid="product-grid"
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 5, columnGap: 0, direction: 'ltr' }}
+      style={
+        {
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          rowGap: 5,
+          columnGap: 0,
+          direction: 'ltr',
+          // A cell's size before it is first drawn (see .vux-grid-cell).
+          '--vux-grid-cell': `${w(50)}px`,
+        } as CSSProperties
+      }
     >
       {props.children}
     </div>
