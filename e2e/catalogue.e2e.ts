@@ -2,52 +2,28 @@
 // details and back, in English and Arabic, with the requests that reach the backend.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, stackUrls, type AppPage } from './harness';
-import { findRoad, records, type Road } from './catalogueData';
-
-interface Logged {
-  method: string;
-  path: string;
-  query: [string, string][];
-  form?: [string, string][];
-  json?: unknown;
-}
-
-const standin = () => stackUrls().standin;
-const rest = () => `${standin()}/ords/divorazer`;
-
-async function admin(path: string, method = 'GET', body?: unknown): Promise<unknown> {
-  const res = await fetch(`${standin()}${path}`, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-  });
-  return res.json();
-}
+import {
+  addFault,
+  clearFaults,
+  clearLog,
+  closePopup,
+  idle,
+  launchBrowser,
+  loggedRequests,
+  openApp,
+  requestLine,
+  rest,
+  route,
+  top,
+  waitRoute,
+  type AppPage,
+} from './harness';
+import { findRoad, type Road } from './catalogueData';
+import { records } from './standinClient';
 
 /** The backend requests since the last clear, token requests left out, as "METHOD /path a=b ...". */
 async function requestLog(): Promise<string[]> {
-  const { entries } = (await admin('/__admin/log')) as { entries: Logged[] };
-  return entries
-    .filter((e) => e.path !== '/oauth/token')
-    .map((e) =>
-      [e.method, e.path, ...[...e.query, ...(e.form ?? [])].map(([k, v]) => `${k}=${v}`)].join(' '),
-    );
-}
-
-const clearLog = () => admin('/__admin/log', 'DELETE');
-
-const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]');
-const route = (page: Page) => top(page).getAttribute('data-route');
-
-async function idle(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
-}
-
-async function waitRoute(page: Page, name: string) {
-  await expect.poll(() => route(page), { timeout: 10000 }).toBe(name);
-  await idle(page);
+  return (await loggedRequests()).filter((e) => e.path !== '/oauth/token').map((e) => requestLine(e));
 }
 
 /** Home -> categories -> sub-categories -> grid -> details of the road's product. */
@@ -65,14 +41,6 @@ async function walkTo(app: AppPage, road: Road) {
   await waitRoute(page, '/productDetails');
 }
 
-async function closePopup(page: Page) {
-  // The start-up popup comes up one second after the home screen is built.
-  const close = page.getByTestId('alert-close');
-  await close.waitFor({ timeout: 2500 }).catch(() => {});
-  if (await close.count()) await close.first().click();
-  await page.waitForFunction(() => !document.querySelector('[data-testid="app-alert"]'));
-}
-
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -81,7 +49,7 @@ afterAll(async () => {
   await browser?.close();
 });
 beforeEach(async () => {
-  await admin('/__admin/faults', 'DELETE');
+  await clearFaults();
   await clearLog();
 });
 
@@ -389,7 +357,7 @@ describe('leaving product details without a network', () => {
     const app = await openApp(browser);
     const { page } = app;
     await walkTo(app, road);
-    await admin('/__admin/faults', 'POST', {
+    await addFault({
       method: 'GET',
       path: '/web_items_main/web_items_main',
       fault: 'non-json',
@@ -434,7 +402,7 @@ describe('signed in', () => {
     const app = await openApp(browser, { storage: { userId: '1001', userName: 'Sample' } });
     const { page } = app;
     await walkTo(app, road);
-    await admin('/__admin/faults', 'POST', {
+    await addFault({
       method: 'POST',
       path: '/WEBCUST_CART/WEBCUST_CART',
       fault: 'connection',
