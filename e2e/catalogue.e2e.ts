@@ -16,29 +16,14 @@ import {
   route,
   top,
   waitRoute,
-  type AppPage,
+  walkTo,
 } from './harness';
-import { findRoad, type Road } from './catalogueData';
+import { findRoad } from './catalogueData';
 import { records } from './standinClient';
 
 /** The backend requests since the last clear, token requests left out, as "METHOD /path a=b ...". */
 async function requestLog(): Promise<string[]> {
   return (await loggedRequests()).filter((e) => e.path !== '/oauth/token').map((e) => requestLine(e));
-}
-
-/** Home -> categories -> sub-categories -> grid -> details of the road's product. */
-async function walkTo(app: AppPage, road: Road) {
-  const { page } = app;
-  await waitRoute(page, '/home');
-  await closePopup(page);
-  await top(page).getByTestId('shop-tile').click();
-  await waitRoute(page, '/categories');
-  await top(page).getByTestId('catalogue-tile').nth(road.catIndex).click();
-  await waitRoute(page, '/subCategories');
-  await top(page).getByTestId('catalogue-tile').nth(road.subIndex).click();
-  await waitRoute(page, '/productsPage');
-  await top(page).getByTestId('product-tile').nth(road.productIndex).click();
-  await waitRoute(page, '/productDetails');
 }
 
 let browser: Browser;
@@ -164,7 +149,7 @@ describe.each([
     );
     const app = await openApp(browser, { storage: { lang } });
     const { page } = app;
-    await walkTo(app, road);
+    await walkTo(app.page, road);
     const first = road.variants[0]!;
     const wanted = String(lang === 'en' ? first['data_sheer_en'] : first['data_sheer_ar']);
     await top(page).getByTestId('datasheet-button').click();
@@ -199,7 +184,7 @@ describe.each([
       };
     });
     await page.reload();
-    await walkTo(app, road);
+    await walkTo(app.page, road);
     const code = String(road.main['itemcode_main']);
 
     await clearLog();
@@ -277,7 +262,7 @@ describe('pictures', () => {
     page.on('requestfailed', (r) => {
       if (r.url().startsWith('blob:')) missing.push(r.url());
     });
-    await walkTo(app, road);
+    await walkTo(app.page, road);
     const shown = (testId: string, count: number) =>
       expect
         .poll(async () => (await pictures(page, testId)).filter((width) => width > 0).length, {
@@ -356,7 +341,7 @@ describe('leaving product details without a network', () => {
     const road = await findRoad(rest(), (_v, grid) => grid.length >= 3);
     const app = await openApp(browser);
     const { page } = app;
-    await walkTo(app, road);
+    await walkTo(app.page, road);
     await addFault({
       method: 'GET',
       path: '/web_items_main/web_items_main',
@@ -380,7 +365,7 @@ describe('signed in', () => {
     const road = await findRoad(rest(), () => true);
     const app = await openApp(browser, { storage: { userId: '1001', userName: 'Sample' } });
     const { page } = app;
-    await walkTo(app, road);
+    await walkTo(app.page, road);
     await clearLog();
     await top(page).getByTestId('addtocart-button').click();
     await page.getByTestId('app-alert').waitFor();
@@ -401,7 +386,7 @@ describe('signed in', () => {
     const road = await findRoad(rest(), () => true);
     const app = await openApp(browser, { storage: { userId: '1001', userName: 'Sample' } });
     const { page } = app;
-    await walkTo(app, road);
+    await walkTo(app.page, road);
     await addFault({
       method: 'POST',
       path: '/WEBCUST_CART/WEBCUST_CART',

@@ -2,6 +2,7 @@
 // test switches: its request log, its faults and its mailbox.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import type { Road } from './catalogueData';
 import { backendFetch, backendJson } from './standinClient';
 
 export const phone = { width: 390, height: 844 };
@@ -111,6 +112,20 @@ export async function reachHome(page: Page): Promise<void> {
   } catch {
     // no popup records: nothing to close
   }
+}
+
+/** Home (its popup closed) -> categories -> sub-categories -> grid -> details of the road's product. */
+export async function walkTo(page: Page, road: Road): Promise<void> {
+  await waitRoute(page, '/home');
+  await closePopup(page);
+  await top(page).getByTestId('shop-tile').click();
+  await waitRoute(page, '/categories');
+  await top(page).getByTestId('catalogue-tile').nth(road.catIndex).click();
+  await waitRoute(page, '/subCategories');
+  await top(page).getByTestId('catalogue-tile').nth(road.subIndex).click();
+  await waitRoute(page, '/productsPage');
+  await top(page).getByTestId('product-tile').nth(road.productIndex).click();
+  await waitRoute(page, '/productDetails');
 }
 
 // ---- the stand-in ----

@@ -13,6 +13,7 @@ import {
   route,
   top,
   waitRoute,
+  walkTo,
   type AppPage,
 } from './harness';
 import { findRoad } from './catalogueData';
@@ -64,15 +65,7 @@ describe('the swipe from the left edge on iOS', () => {
   it('leaves the data-sheet screen, then product details after its refetch', async () => {
     const road = await findRoad(rest(), (v) => Boolean(v['data_sheer_en']));
     const page = await openOnIos();
-    await homeWithoutPopup(page);
-    await top(page).getByTestId('shop-tile').click();
-    await waitRoute(page, '/categories');
-    await top(page).getByTestId('catalogue-tile').nth(road.catIndex).click();
-    await waitRoute(page, '/subCategories');
-    await top(page).getByTestId('catalogue-tile').nth(road.subIndex).click();
-    await waitRoute(page, '/productsPage');
-    await top(page).getByTestId('product-tile').nth(road.productIndex).click();
-    await waitRoute(page, '/productDetails');
+    await walkTo(page, road);
     await top(page).getByTestId('datasheet-button').click();
     await page.getByTestId('datasheet-english').click();
     await waitRoute(page, '/pdfView');

@@ -20,6 +20,7 @@ import {
   route,
   top,
   waitRoute,
+  walkTo,
   type AppPage,
 } from './harness';
 import { findRoad } from './catalogueData';
@@ -138,16 +139,7 @@ describe.each([
     const product = road.variants[0]!;
     const app = await openApp(browser, { storage: signedIn(customer, { lang }) });
     const { page } = app;
-    await waitRoute(page, '/home');
-    await closePopup(page);
-    await top(page).getByTestId('shop-tile').click();
-    await waitRoute(page, '/categories');
-    await top(page).getByTestId('catalogue-tile').nth(road.catIndex).click();
-    await waitRoute(page, '/subCategories');
-    await top(page).getByTestId('catalogue-tile').nth(road.subIndex).click();
-    await waitRoute(page, '/productsPage');
-    await top(page).getByTestId('product-tile').nth(road.productIndex).click();
-    await waitRoute(page, '/productDetails');
+    await walkTo(page, road);
     await top(page).getByTestId('addtocart-button').click();
     await page.getByRole('button', { name: goToCart }).click();
     await waitRoute(page, '/cart');
