@@ -99,6 +99,15 @@ describe('the customer account', () => {
     app = undefined;
   });
 
+  /** The app opened for a signed-in customer, on the profile screen. */
+  async function signedInProfile(userId: string, userName: string): Promise<Page> {
+    app = await openApp(browser, { storage: { userId, userName } });
+    await reachHome(app.page);
+    await top(app.page).getByTestId('bar-profile').click();
+    await waitRoute(app.page, '/profile');
+    return app.page;
+  }
+
   describe('login', () => {
     it("sends its requests in order and resets the stack to a home with the user's badges", async () => {
       app = await openApp(browser);
@@ -274,11 +283,7 @@ describe('the customer account', () => {
   describe('password change', () => {
     it('a wrong old password is refused; the right one changes it', async () => {
       const account = await newAccount('first123');
-      app = await openApp(browser, { storage: { userId: account.code, userName: 'Test' } });
-      const { page } = app;
-      await reachHome(page);
-      await top(page).getByTestId('bar-profile').click();
-      await waitRoute(page, '/profile');
+      const page = await signedInProfile(account.code, 'Test');
       await top(page).getByTestId('profile-setting').click();
       await waitRoute(page, '/setting');
       await top(page).getByTestId('setting-password').click();
@@ -318,11 +323,7 @@ describe('the customer account', () => {
       const loyaltyMails = async () =>
         (await mailsTo(mailbox)).filter((m) => m.subject.startsWith('Loyalty discount request'));
       const before = (await loyaltyMails()).length;
-      app = await openApp(browser, { storage: { userId: account.code, userName: 'Test' } });
-      const { page } = app;
-      await reachHome(page);
-      await top(page).getByTestId('bar-profile').click();
-      await waitRoute(page, '/profile');
+      const page = await signedInProfile(account.code, 'Test');
       await top(page).getByTestId('profile-discount').click();
       await waitRoute(page, '/loyaltyPoints');
       expect(await top(page).getByTestId('loyalty-discount').textContent()).toBe(
@@ -355,11 +356,7 @@ describe('the customer account', () => {
   describe('the address book', () => {
     it('adds addresses with and without default, does nothing on a card tap, and deletes', async () => {
       const account = await newAccount();
-      app = await openApp(browser, { storage: { userId: account.code, userName: 'Test' } });
-      const { page } = app;
-      await reachHome(page);
-      await top(page).getByTestId('bar-profile').click();
-      await waitRoute(page, '/profile');
+      const page = await signedInProfile(account.code, 'Test');
       await top(page).getByTestId('profile-addresses').click();
       await waitRoute(page, '/addresses');
       expect(await top(page).getByTestId('address-card').count()).toBe(0);
@@ -428,11 +425,7 @@ describe('the customer account', () => {
     });
 
     it('opening the address book from the profile takes the default address for the next order', async () => {
-      app = await openApp(browser, { storage: { userId: '1001', userName: 'Mona' } });
-      const { page } = app;
-      await reachHome(page);
-      await top(page).getByTestId('bar-profile').click();
-      await waitRoute(page, '/profile');
+      const page = await signedInProfile('1001', 'Mona');
       await top(page).getByTestId('profile-addresses').click();
       await waitRoute(page, '/addresses');
       expect(await stored(page, 'userAddress')).toBe('"14 Makram Ebeid St., Nasr City, Cairo"');
