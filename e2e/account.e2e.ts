@@ -3,64 +3,26 @@
 // exchange and its mail, and the address book. Each test that changes an account signs up one of its own.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, stackUrls, type AppPage } from './harness';
+import {
+  addFault,
+  backend,
+  clearFaults,
+  clearLog,
+  idle,
+  launchBrowser,
+  loggedRequests,
+  mailbox,
+  openApp,
+  reachHome,
+  route,
+  standin,
+  top,
+  waitRoute as routeOnTop,
+  type AppPage,
+} from './harness';
 
-interface Logged {
-  method: string;
-  path: string;
-  query: [string, string][];
-  form?: [string, string][];
-  json?: unknown;
-}
-
-interface Mail {
-  to: string;
-  subject: string;
-  html: string;
-}
-
-const admin = (path: string) => new URL(path, stackUrls().standin).toString();
-const rest = () => new URL('/ords/divorazer', stackUrls().standin).toString();
-
-async function requestLog(): Promise<Logged[]> {
-  const { entries } = (await (await fetch(admin('/__admin/log'))).json()) as { entries: Logged[] };
-  return entries.filter((e) => e.method !== 'OPTIONS');
-}
-const clearLog = () => fetch(admin('/__admin/log'), { method: 'DELETE' });
-const addFault = (fault: Record<string, unknown>) =>
-  fetch(admin('/__admin/faults'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-
-async function mailsTo(address: string): Promise<Mail[]> {
-  const all = (await (await fetch(`${stackUrls().mailbox}/api/messages`)).json()) as Mail[];
-  return all.filter((m) => m.to.includes(address));
-}
-
-/** One backend request with a fresh token, as the app sends it. */
-async function backend(
-  method: 'GET' | 'POST',
-  path: string,
-  fields: Record<string, string>,
-): Promise<unknown> {
-  const basic = Buffer.from('vuxDevClientIdLocal000..:vuxDevSecretLocal-0000..').toString('base64');
-  const token = await fetch(`${rest()}/oauth/token`, {
-    method: 'POST',
-    headers: { authorization: `Basic ${basic}`, 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'grant_type=client_credentials',
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
-  const headers: Record<string, string> = { authorization: `Bearer ${access_token}` };
-  const query = method === 'GET' ? `?${new URLSearchParams(fields)}` : '';
-  const init: RequestInit = { method, headers };
-  if (method === 'POST') {
-    headers['content-type'] = 'application/x-www-form-urlencoded';
-    init.body = new URLSearchParams(fields).toString();
-  }
-  return (await fetch(`${rest()}${path}${query}`, init)).json();
-}
+const requestLog = async () => (await loggedRequests()).filter((e) => e.method !== 'OPTIONS');
+const mailsTo = async (address: string) => (await mailbox()).filter((m) => m.to.includes(address));
 
 let phoneSeq = 0;
 /** A new account of the test's own (the seeded customer stays as the other tests expect it). */
@@ -87,32 +49,13 @@ async function newAccount(
   return { phone, email, code: String(login.Res), password };
 }
 
-const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]').last();
-const route = (page: Page) => top(page).getAttribute('data-route');
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-async function idle(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
-}
-
 async function waitRoute(page: Page, name: string): Promise<void> {
-  await expect.poll(() => route(page), { timeout: 10000 }).toBe(name);
-  await idle(page);
+  await routeOnTop(page, name);
   // The screen has slid in, so taps land where they aim.
   await page.waitForTimeout(350);
-}
-
-async function reachHome(page: Page): Promise<void> {
-  await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 15000 });
-  const popup = page.getByTestId('app-alert');
-  try {
-    await popup.waitFor({ state: 'visible', timeout: 2500 });
-    await popup.getByTestId('alert-close').click();
-    await popup.waitFor({ state: 'detached' });
-  } catch {
-    // no popup records: nothing to close
-  }
 }
 
 /** Home -> drawer login -> entry -> login screen. */
@@ -148,13 +91,22 @@ describe('the customer account', () => {
     await browser?.close();
   });
   beforeEach(async () => {
-    await fetch(admin('/__admin/faults'), { method: 'DELETE' });
+    await clearFaults();
     await clearLog();
   });
   afterEach(async () => {
     await app?.context.close();
     app = undefined;
   });
+
+  /** The app opened for a signed-in customer, on the profile screen. */
+  async function signedInProfile(userId: string, userName: string): Promise<Page> {
+    app = await openApp(browser, { storage: { userId, userName } });
+    await reachHome(app.page);
+    await top(app.page).getByTestId('bar-profile').click();
+    await waitRoute(app.page, '/profile');
+    return app.page;
+  }
 
   describe('login', () => {
     it("sends its requests in order and resets the stack to a home with the user's badges", async () => {
@@ -331,11 +283,7 @@ describe('the customer account', () => {
   describe('password change', () => {
     it('a wrong old password is refused; the right one changes it', async () => {
       const account = await newAccount('first123');
-      app = await openApp(browser, { storage: { userId: account.code, userName: 'Test' } });
-      const { page } = app;
-      await reachHome(page);
-      await top(page).getByTestId('bar-profile').click();
-      await waitRoute(page, '/profile');
+      const page = await signedInProfile(account.code, 'Test');
       await top(page).getByTestId('profile-setting').click();
       await waitRoute(page, '/setting');
       await top(page).getByTestId('setting-password').click();
@@ -365,7 +313,7 @@ describe('the customer account', () => {
   describe('loyalty points', () => {
     it('the exchange posts the value as the backend wrote it, fetches its mail and sends it', async () => {
       const account = await newAccount();
-      await fetch(admin('/__admin/loyalty'), {
+      await fetch(`${standin()}/__admin/loyalty`, {
         method: 'PUT',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ user_code: Number(account.code), value: '150.0' }),
@@ -375,11 +323,7 @@ describe('the customer account', () => {
       const loyaltyMails = async () =>
         (await mailsTo(mailbox)).filter((m) => m.subject.startsWith('Loyalty discount request'));
       const before = (await loyaltyMails()).length;
-      app = await openApp(browser, { storage: { userId: account.code, userName: 'Test' } });
-      const { page } = app;
-      await reachHome(page);
-      await top(page).getByTestId('bar-profile').click();
-      await waitRoute(page, '/profile');
+      const page = await signedInProfile(account.code, 'Test');
       await top(page).getByTestId('profile-discount').click();
       await waitRoute(page, '/loyaltyPoints');
       expect(await top(page).getByTestId('loyalty-discount').textContent()).toBe(
@@ -412,11 +356,7 @@ describe('the customer account', () => {
   describe('the address book', () => {
     it('adds addresses with and without default, does nothing on a card tap, and deletes', async () => {
       const account = await newAccount();
-      app = await openApp(browser, { storage: { userId: account.code, userName: 'Test' } });
-      const { page } = app;
-      await reachHome(page);
-      await top(page).getByTestId('bar-profile').click();
-      await waitRoute(page, '/profile');
+      const page = await signedInProfile(account.code, 'Test');
       await top(page).getByTestId('profile-addresses').click();
       await waitRoute(page, '/addresses');
       expect(await top(page).getByTestId('address-card').count()).toBe(0);
@@ -485,11 +425,7 @@ describe('the customer account', () => {
     });
 
     it('opening the address book from the profile takes the default address for the next order', async () => {
-      app = await openApp(browser, { storage: { userId: '1001', userName: 'Mona' } });
-      const { page } = app;
-      await reachHome(page);
-      await top(page).getByTestId('bar-profile').click();
-      await waitRoute(page, '/profile');
+      const page = await signedInProfile('1001', 'Mona');
       await top(page).getByTestId('profile-addresses').click();
       await waitRoute(page, '/addresses');
       expect(await stored(page, 'userAddress')).toBe('"14 Makram Ebeid St., Nasr City, Cairo"');

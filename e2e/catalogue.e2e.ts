@@ -2,75 +2,28 @@
 // details and back, in English and Arabic, with the requests that reach the backend.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, stackUrls, type AppPage } from './harness';
-import { findRoad, records, type Road } from './catalogueData';
-
-interface Logged {
-  method: string;
-  path: string;
-  query: [string, string][];
-  form?: [string, string][];
-  json?: unknown;
-}
-
-const standin = () => stackUrls().standin;
-const rest = () => `${standin()}/ords/divorazer`;
-
-async function admin(path: string, method = 'GET', body?: unknown): Promise<unknown> {
-  const res = await fetch(`${standin()}${path}`, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-  });
-  return res.json();
-}
+import {
+  addFault,
+  clearFaults,
+  clearLog,
+  closePopup,
+  idle,
+  launchBrowser,
+  loggedRequests,
+  openApp,
+  requestLine,
+  rest,
+  route,
+  top,
+  waitRoute,
+  walkTo,
+} from './harness';
+import { findRoad } from './catalogueData';
+import { records } from './standinClient';
 
 /** The backend requests since the last clear, token requests left out, as "METHOD /path a=b ...". */
 async function requestLog(): Promise<string[]> {
-  const { entries } = (await admin('/__admin/log')) as { entries: Logged[] };
-  return entries
-    .filter((e) => e.path !== '/oauth/token')
-    .map((e) =>
-      [e.method, e.path, ...[...e.query, ...(e.form ?? [])].map(([k, v]) => `${k}=${v}`)].join(' '),
-    );
-}
-
-const clearLog = () => admin('/__admin/log', 'DELETE');
-
-const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]');
-const route = (page: Page) => top(page).getAttribute('data-route');
-
-async function idle(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
-}
-
-async function waitRoute(page: Page, name: string) {
-  await expect.poll(() => route(page), { timeout: 10000 }).toBe(name);
-  await idle(page);
-}
-
-/** Home -> categories -> sub-categories -> grid -> details of the road's product. */
-async function walkTo(app: AppPage, road: Road) {
-  const { page } = app;
-  await waitRoute(page, '/home');
-  await closePopup(page);
-  await top(page).getByTestId('shop-tile').click();
-  await waitRoute(page, '/categories');
-  await top(page).getByTestId('catalogue-tile').nth(road.catIndex).click();
-  await waitRoute(page, '/subCategories');
-  await top(page).getByTestId('catalogue-tile').nth(road.subIndex).click();
-  await waitRoute(page, '/productsPage');
-  await top(page).getByTestId('product-tile').nth(road.productIndex).click();
-  await waitRoute(page, '/productDetails');
-}
-
-async function closePopup(page: Page) {
-  // The start-up popup comes up one second after the home screen is built.
-  const close = page.getByTestId('alert-close');
-  await close.waitFor({ timeout: 2500 }).catch(() => {});
-  if (await close.count()) await close.first().click();
-  await page.waitForFunction(() => !document.querySelector('[data-testid="app-alert"]'));
+  return (await loggedRequests()).filter((e) => e.path !== '/oauth/token').map((e) => requestLine(e));
 }
 
 let browser: Browser;
@@ -81,7 +34,7 @@ afterAll(async () => {
   await browser?.close();
 });
 beforeEach(async () => {
-  await admin('/__admin/faults', 'DELETE');
+  await clearFaults();
   await clearLog();
 });
 
@@ -243,7 +196,7 @@ describe.each([
     );
     const app = await openApp(browser, { storage: { lang } });
     const { page } = app;
-    await walkTo(app, road);
+    await walkTo(app.page, road);
     const first = road.variants[0]!;
     const wanted = String(lang === 'en' ? first['data_sheer_en'] : first['data_sheer_ar']);
     await top(page).getByTestId('datasheet-button').click();
@@ -278,7 +231,7 @@ describe.each([
       };
     });
     await page.reload();
-    await walkTo(app, road);
+    await walkTo(app.page, road);
     const code = String(road.main['itemcode_main']);
 
     await clearLog();
@@ -356,7 +309,7 @@ describe('pictures', () => {
     page.on('requestfailed', (r) => {
       if (r.url().startsWith('blob:')) missing.push(r.url());
     });
-    await walkTo(app, road);
+    await walkTo(app.page, road);
     const shown = (testId: string, count: number) =>
       expect
         .poll(async () => (await pictures(page, testId)).filter((width) => width > 0).length, {
@@ -435,8 +388,8 @@ describe('leaving product details without a network', () => {
     const road = await findRoad(rest(), (_v, grid) => grid.length >= 3);
     const app = await openApp(browser);
     const { page } = app;
-    await walkTo(app, road);
-    await admin('/__admin/faults', 'POST', {
+    await walkTo(app.page, road);
+    await addFault({
       method: 'GET',
       path: '/web_items_main/web_items_main',
       fault: 'non-json',
@@ -459,7 +412,7 @@ describe('signed in', () => {
     const road = await findRoad(rest(), () => true);
     const app = await openApp(browser, { storage: { userId: '1001', userName: 'Sample' } });
     const { page } = app;
-    await walkTo(app, road);
+    await walkTo(app.page, road);
     await clearLog();
     await top(page).getByTestId('addtocart-button').click();
     await page.getByTestId('app-alert').waitFor();
@@ -480,8 +433,8 @@ describe('signed in', () => {
     const road = await findRoad(rest(), () => true);
     const app = await openApp(browser, { storage: { userId: '1001', userName: 'Sample' } });
     const { page } = app;
-    await walkTo(app, road);
-    await admin('/__admin/faults', 'POST', {
+    await walkTo(app.page, road);
+    await addFault({
       method: 'POST',
       path: '/WEBCUST_CART/WEBCUST_CART',
       fault: 'connection',

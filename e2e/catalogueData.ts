@@ -1,27 +1,6 @@
 // Reads the stand-in's catalogue the way the app does, to pick products for the catalogue tests.
 
-export type Rec = Record<string, unknown>;
-
-/** Reads the stand-in directly, as the app does, to pick test products. */
-export async function records(
-  rest: string,
-  path: string,
-  query: Record<string, unknown> = {},
-): Promise<Rec[]> {
-  const basic = Buffer.from('vuxDevClientIdLocal000..:vuxDevSecretLocal-0000..').toString('base64');
-  const token = (await (
-    await fetch(`${rest}/oauth/token`, {
-      method: 'POST',
-      headers: { authorization: `Basic ${basic}`, 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'grant_type=client_credentials',
-    })
-  ).json()) as { access_token: string };
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
-  const res = await fetch(`${rest}${path}${qs ? `?${qs}` : ''}`, {
-    headers: { authorization: `Bearer ${token.access_token}` },
-  });
-  return ((await res.json()) as { items: Rec[] }).items;
-}
+import { records, type Rec } from './standinClient';
 
 export interface Road {
   catIndex: number;

@@ -3,63 +3,35 @@
 // gallery, tips and videos, and hostile server HTML shown inert.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phone, stackUrls } from './harness';
-import { records, type Rec } from './catalogueData';
-
-interface Logged {
-  method: string;
-  path: string;
-  query: [string, string][];
-  form?: [string, string][];
-}
-
-const standin = () => stackUrls().standin;
-const rest = () => `${standin()}/ords/divorazer`;
-
-async function admin(path: string, method = 'GET', body?: unknown): Promise<unknown> {
-  const res = await fetch(`${standin()}${path}`, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-  });
-  return res.json();
-}
+import {
+  addFault,
+  admin,
+  clearFaults,
+  clearLog,
+  clearMailbox,
+  closePopup,
+  idle,
+  launchBrowser,
+  loggedRequests,
+  mailbox,
+  phone,
+  requestLine,
+  rest,
+  route,
+  stackUrls,
+  top,
+  waitRoute,
+} from './harness';
+import { records, type Rec } from './standinClient';
 
 /** The backend requests since the last clear, token requests left out, as "METHOD /path a=b ...". */
 async function requestLog(): Promise<string[]> {
-  const { entries } = (await admin('/__admin/log')) as { entries: Logged[] };
-  return entries
+  return (await loggedRequests())
     .filter((e) => e.path !== '/oauth/token' && e.method !== 'OPTIONS')
-    .map((e) =>
-      [e.method, e.path, ...[...e.query, ...(e.form ?? [])].map(([k, v]) => `${k}=${v}`)].join(' '),
-    );
+    .map((e) => requestLine(e));
 }
-const clearLog = () => admin('/__admin/log', 'DELETE');
 const replaceContent = (kind: string, items: unknown[]) =>
   admin(`/__admin/content/${kind}`, 'PUT', { items });
-
-interface Mail {
-  from: string;
-  to: string;
-  cc: string;
-  subject: string;
-  html: string;
-}
-const mailbox = async () => (await (await fetch(`${stackUrls().mailbox}/api/messages`)).json()) as Mail[];
-const clearMailbox = () => fetch(`${stackUrls().mailbox}/api/messages`, { method: 'DELETE' });
-
-const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]').last();
-const route = (page: Page) => top(page).getAttribute('data-route');
-
-async function idle(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
-}
-
-async function waitRoute(page: Page, name: string) {
-  await expect.poll(() => route(page), { timeout: 10000 }).toBe(name);
-  await idle(page);
-}
 
 interface ContentPage {
   context: BrowserContext;
@@ -96,10 +68,7 @@ async function openApp(storage: Record<string, string> = {}): Promise<ContentPag
   const page = await context.newPage();
   await page.goto(stackUrls().app);
   await waitRoute(page, '/home');
-  const close = page.getByTestId('alert-close');
-  await close.waitFor({ timeout: 2500 }).catch(() => {});
-  if (await close.count()) await close.first().click();
-  await page.waitForFunction(() => !document.querySelector('[data-testid="app-alert"]'));
+  await closePopup(page);
   return {
     context,
     page,
@@ -129,7 +98,7 @@ afterAll(async () => {
   await browser?.close();
 });
 beforeEach(async () => {
-  await admin('/__admin/faults', 'DELETE');
+  await clearFaults();
   await admin('/__admin/content', 'DELETE');
   await clearLog();
 });
@@ -220,7 +189,7 @@ describe('the services grid', () => {
   it('a data tile whose fetch fails leaves the grid on screen, with no message', async () => {
     app = await openApp();
     await openServices(app);
-    await admin('/__admin/faults', 'POST', { path: '/gallery/gallery', fault: 'non-json', times: 1 });
+    await addFault({ path: '/gallery/gallery', fault: 'non-json', times: 1 });
     await tile(app.page, 'gallery').click();
     await idle(app.page);
     expect(await route(app.page)).toBe('/servicesSection');
@@ -394,8 +363,7 @@ describe('the contact form', () => {
     await page.getByText('Thank you, We have received your message').waitFor();
     const log = await requestLog();
     expect(log).toHaveLength(2);
-    const post = (await admin('/__admin/log')) as { entries: Logged[] };
-    const form = post.entries.find((e) => e.path === '/WEB_CONTACTUS/SAVE_CONTACTUS')!.form!;
+    const form = (await loggedRequests()).find((e) => e.path === '/WEB_CONTACTUS/SAVE_CONTACTUS')!.form!;
     expect(form.map(([k]) => k)).toEqual([
       'USER_CODE',
       'CONTACT_US_USER_NAME',

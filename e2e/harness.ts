@@ -1,6 +1,9 @@
-// Drives the built app in Debian's Chromium at a phone viewport.
+// Drives the built app in Debian's Chromium at a phone viewport, and reads and sets the stand-in's
+// test switches: its request log, its faults and its mailbox.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
+import type { Road } from './catalogueData';
+import { backendFetch, backendJson } from './standinClient';
 
 export const phone = { width: 390, height: 844 };
 
@@ -75,3 +78,132 @@ export async function openApp(
   await page.goto(new URL(options.path ?? '', stackUrls().app).toString());
   return { context, page, console: lines };
 }
+
+// ---- the screen stack ----
+
+/** The screen on top of the stack. */
+export const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]').last();
+export const route = (page: Page) => top(page).getAttribute('data-route');
+
+/** Waits until no loading overlay is up. */
+export async function idle(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
+}
+
+/** Waits until the named screen is on top and no overlay is up. */
+export async function waitRoute(page: Page, name: string): Promise<void> {
+  await expect.poll(() => route(page), { timeout: 10000 }).toBe(name);
+  await idle(page);
+}
+
+/** Closes the start-up popup, which home shows a second after its build, if it comes up. */
+export async function closePopup(page: Page): Promise<void> {
+  const close = page.getByTestId('alert-close');
+  await close.waitFor({ timeout: 2500 }).catch(() => {});
+  if (await close.count()) await close.first().click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="app-alert"]'));
+}
+
+/** Waits for the home route in the stack and closes the start-up popup once it shows. */
+export async function reachHome(page: Page): Promise<void> {
+  await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 15000 });
+  const popup = page.getByTestId('app-alert');
+  try {
+    await popup.waitFor({ state: 'visible', timeout: 2500 });
+    await popup.getByTestId('alert-close').click();
+    await popup.waitFor({ state: 'detached' });
+  } catch {
+    // no popup records: nothing to close
+  }
+}
+
+/** Home (its popup closed) -> categories -> sub-categories -> grid -> details of the road's product. */
+export async function walkTo(page: Page, road: Road): Promise<void> {
+  await waitRoute(page, '/home');
+  await closePopup(page);
+  await top(page).getByTestId('shop-tile').click();
+  await waitRoute(page, '/categories');
+  await top(page).getByTestId('catalogue-tile').nth(road.catIndex).click();
+  await waitRoute(page, '/subCategories');
+  await top(page).getByTestId('catalogue-tile').nth(road.subIndex).click();
+  await waitRoute(page, '/productsPage');
+  await top(page).getByTestId('product-tile').nth(road.productIndex).click();
+  await waitRoute(page, '/productDetails');
+}
+
+// ---- the stand-in ----
+
+export const standin = () => stackUrls().standin;
+/** The backend's root on the stand-in. */
+export const rest = () => `${standin()}/ords/divorazer`;
+
+/** A request to one of the stand-in's test switches; its JSON reply. */
+export async function admin(path: string, method = 'GET', body?: unknown): Promise<unknown> {
+  const res = await fetch(`${standin()}${path}`, {
+    method,
+    ...(body === undefined
+      ? {}
+      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
+  });
+  return res.json();
+}
+
+export const clearLog = () => admin('/__admin/log', 'DELETE');
+export const clearFaults = () => admin('/__admin/faults', 'DELETE');
+export const addFault = (fault: Record<string, unknown>) => admin('/__admin/faults', 'POST', fault);
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  form?: [string, string][];
+  json?: unknown;
+}
+
+/** The backend requests since the log was last cleared, as the stand-in logged them. */
+export async function loggedRequests(): Promise<LoggedRequest[]> {
+  return ((await admin('/__admin/log')) as { entries: LoggedRequest[] }).entries;
+}
+
+/** A logged request as "METHOD /path a=b ...", its JSON body after them when asked for. */
+export function requestLine(e: LoggedRequest, withJson = false): string {
+  return [
+    e.method,
+    e.path,
+    ...[...e.query, ...(e.form ?? [])].map(([k, v]) => `${k}=${v}`),
+    ...(withJson && e.json !== undefined ? [JSON.stringify(e.json)] : []),
+  ].join(' ');
+}
+
+/** One backend request with a token of its own, as a second device would send it; its JSON reply. */
+export function backend(
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  fields: Record<string, unknown> = {},
+): Promise<unknown> {
+  return backendJson(rest(), method, path, fields);
+}
+
+/** The same request when its reply is not read. */
+export async function backendSend(
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  fields: Record<string, unknown> = {},
+): Promise<void> {
+  await backendFetch(rest(), method, path, fields);
+}
+
+export interface Mail {
+  from: string;
+  to: string;
+  cc: string;
+  subject: string;
+  html: string;
+}
+
+/** Every mail the stand-in's mailbox holds. */
+export async function mailbox(): Promise<Mail[]> {
+  return (await (await fetch(`${stackUrls().mailbox}/api/messages`)).json()) as Mail[];
+}
+
+export const clearMailbox = () => fetch(`${stackUrls().mailbox}/api/messages`, { method: 'DELETE' });

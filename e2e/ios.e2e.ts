@@ -2,30 +2,26 @@
 // switch, set before the app loads), where the swipe from the left edge is the system back.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchBrowser, openApp, stackUrls, type AppPage } from './harness';
+import {
+  clearFaults,
+  clearLog,
+  closePopup,
+  launchBrowser,
+  loggedRequests,
+  openApp,
+  rest,
+  route,
+  top,
+  waitRoute,
+  walkTo,
+  type AppPage,
+} from './harness';
 import { findRoad } from './catalogueData';
 
-const rest = () => `${stackUrls().standin}/ords/divorazer`;
-const admin = (path: string, init?: RequestInit) => fetch(`${stackUrls().standin}${path}`, init);
-
-const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]');
-const route = (page: Page) => top(page).getAttribute('data-route');
-
-async function idle(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
-}
-
-async function waitRoute(page: Page, name: string) {
-  await expect.poll(() => route(page), { timeout: 10000 }).toBe(name);
-  await idle(page);
-}
-
-async function reachHome(page: Page) {
+/** Home on top, with its start-up popup closed. */
+async function homeWithoutPopup(page: Page) {
   await waitRoute(page, '/home');
-  const close = page.getByTestId('alert-close');
-  await close.waitFor({ timeout: 2500 }).catch(() => {});
-  if (await close.count()) await close.first().click();
-  await page.waitForFunction(() => !document.querySelector('[data-testid="app-alert"]'));
+  await closePopup(page);
 }
 
 /** A finger's swipe from the left edge to the right, as the touch screen reports it. */
@@ -58,7 +54,7 @@ afterAll(async () => {
   await browser?.close();
 });
 beforeEach(async () => {
-  await admin('/__admin/faults', { method: 'DELETE' });
+  await clearFaults();
 });
 afterEach(async () => {
   await app?.context.close();
@@ -69,15 +65,7 @@ describe('the swipe from the left edge on iOS', () => {
   it('leaves the data-sheet screen, then product details after its refetch', async () => {
     const road = await findRoad(rest(), (v) => Boolean(v['data_sheer_en']));
     const page = await openOnIos();
-    await reachHome(page);
-    await top(page).getByTestId('shop-tile').click();
-    await waitRoute(page, '/categories');
-    await top(page).getByTestId('catalogue-tile').nth(road.catIndex).click();
-    await waitRoute(page, '/subCategories');
-    await top(page).getByTestId('catalogue-tile').nth(road.subIndex).click();
-    await waitRoute(page, '/productsPage');
-    await top(page).getByTestId('product-tile').nth(road.productIndex).click();
-    await waitRoute(page, '/productDetails');
+    await walkTo(page, road);
     await top(page).getByTestId('datasheet-button').click();
     await page.getByTestId('datasheet-english').click();
     await waitRoute(page, '/pdfView');
@@ -86,17 +74,16 @@ describe('the swipe from the left edge on iOS', () => {
     await waitRoute(page, '/productDetails');
     expect(await top(page).getByTestId('drawer').count()).toBe(0);
 
-    await admin('/__admin/log', { method: 'DELETE' });
+    await clearLog();
     await edgeSwipe(touch);
     await waitRoute(page, '/productsPage');
-    const { entries } = (await (await admin('/__admin/log')).json()) as { entries: { path: string }[] };
-    expect(entries.map((e) => e.path)).toContain('/web_items_main/web_items_main');
+    expect((await loggedRequests()).map((e) => e.path)).toContain('/web_items_main/web_items_main');
     expect(await top(page).getByTestId('product-tile').count()).toBe(road.grid.length);
   });
 
   it('opens the drawer where there is no step back, and a second swipe closes it', async () => {
     const page = await openOnIos();
-    await reachHome(page);
+    await homeWithoutPopup(page);
     await edgeSwipe(touch);
     await top(page).getByTestId('drawer').waitFor();
     await edgeSwipe(touch);
@@ -106,7 +93,7 @@ describe('the swipe from the left edge on iOS', () => {
 
   it('on a screen with a screen below it goes back instead of opening the drawer', async () => {
     const page = await openOnIos();
-    await reachHome(page);
+    await homeWithoutPopup(page);
     await top(page).getByTestId('bar-offers').click();
     await waitRoute(page, '/offersProductPage');
     await edgeSwipe(touch);
@@ -116,7 +103,7 @@ describe('the swipe from the left edge on iOS', () => {
 
   it('a swipe that starts away from the edge does nothing', async () => {
     const page = await openOnIos();
-    await reachHome(page);
+    await homeWithoutPopup(page);
     await top(page).getByTestId('bar-offers').click();
     await waitRoute(page, '/offersProductPage');
     await edgeSwipe(touch, 80);

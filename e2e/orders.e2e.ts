@@ -4,76 +4,38 @@
 // wishlist.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, stackUrls, type AppPage } from './harness';
-import { findRoad, records, type Rec } from './catalogueData';
+import {
+  addFault,
+  backendSend,
+  clearFaults,
+  clearLog,
+  closePopup,
+  idle,
+  launchBrowser,
+  loggedRequests,
+  mailbox,
+  openApp,
+  requestLine,
+  rest,
+  route,
+  top,
+  waitRoute,
+  walkTo,
+  type AppPage,
+} from './harness';
+import { findRoad } from './catalogueData';
+import { records, type Rec } from './standinClient';
 
-interface Logged {
-  method: string;
-  path: string;
-  query: [string, string][];
-  form?: [string, string][];
-  json?: unknown;
-}
-
-interface Mail {
-  to: string;
-  cc: string;
-  from: string;
-  subject: string;
-  html: string;
-}
-
-const standin = () => stackUrls().standin;
-const rest = () => `${standin()}/ords/divorazer`;
 const customer = { code: '1001', email: 'customer@vux.example' };
 const staff = { code: '9001', email: 'staff@vux.example' };
 
-async function admin(path: string, method = 'GET', body?: unknown): Promise<unknown> {
-  const res = await fetch(`${standin()}${path}`, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-  });
-  return res.json();
-}
-
-const fault = (body: Record<string, unknown>) => admin('/__admin/faults', 'POST', { times: 1, ...body });
+const fault = (body: Record<string, unknown>) => addFault({ times: 1, ...body });
 
 /** The backend requests since the last clear, tokens left out, as "METHOD /path a=b ...". */
 async function requestLog(): Promise<string[]> {
-  const { entries } = (await admin('/__admin/log')) as { entries: Logged[] };
-  return entries
+  return (await loggedRequests())
     .filter((e) => e.path !== '/oauth/token' && e.method !== 'OPTIONS')
-    .map((e) =>
-      [
-        e.method,
-        e.path,
-        ...[...e.query, ...(e.form ?? [])].map(([k, v]) => `${k}=${v}`),
-        ...(e.json === undefined ? [] : [JSON.stringify(e.json)]),
-      ].join(' '),
-    );
-}
-
-/** One request to the stand-in with a token of its own, as a second device would send it. */
-async function call(method: 'POST' | 'PUT' | 'DELETE', path: string, fields: Record<string, string>) {
-  const basic = Buffer.from('vuxDevClientIdLocal000..:vuxDevSecretLocal-0000..').toString('base64');
-  const token = (await (
-    await fetch(`${rest()}/oauth/token`, {
-      method: 'POST',
-      headers: { authorization: `Basic ${basic}`, 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'grant_type=client_credentials',
-    })
-  ).json()) as { access_token: string };
-  const form = method === 'POST';
-  await fetch(`${rest()}${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token.access_token}`,
-      'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json',
-    },
-    body: form ? new URLSearchParams(fields).toString() : JSON.stringify(fields),
-  });
+    .map((e) => requestLine(e, true));
 }
 
 const serverCart = (user: string) => records(rest(), '/WEBCUST_CART/WEBCUST_CART', { CUST_ID: user });
@@ -89,13 +51,12 @@ const escaped = (text: unknown) =>
     /[&<>"']/g,
     (c) => `&${{ '&': 'amp', '<': 'lt', '>': 'gt', '"': 'quot', "'": '#39' }[c]};`,
   );
-const mails = async () => (await (await fetch(`${standin()}/mailbox/api/messages`)).json()) as Mail[];
 
 /** Empties the user's cart on the server and fills it with these items, one unit each. */
 async function fillCart(user: string, items: string[]) {
-  await call('DELETE', '/DELETEWEBCHART/DELETEWEBCHART', { CUST_ID: user });
+  await backendSend('DELETE', '/DELETEWEBCHART/DELETEWEBCHART', { CUST_ID: user });
   for (const item of items) {
-    await call('POST', '/WEBCUST_CART/WEBCUST_CART', {
+    await backendSend('POST', '/WEBCUST_CART/WEBCUST_CART', {
       WEB_TYPE: 'MAPP',
       CUST_ID: user,
       ITEMCODE: item,
@@ -123,25 +84,6 @@ async function someItems(n: number): Promise<string[]> {
     }
   }
   throw new Error('the seed has too few products');
-}
-
-const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]');
-const route = (page: Page) => top(page).getAttribute('data-route');
-
-async function idle(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
-}
-
-async function waitRoute(page: Page, name: string) {
-  await expect.poll(() => route(page), { timeout: 10000 }).toBe(name);
-  await idle(page);
-}
-
-async function closePopup(page: Page) {
-  const close = page.getByTestId('alert-close');
-  await close.waitFor({ timeout: 2500 }).catch(() => {});
-  if (await close.count()) await close.first().click();
-  await page.waitForFunction(() => !document.querySelector('[data-testid="app-alert"]'));
 }
 
 function signedIn(who: { code: string; email: string }, extra: Record<string, string> = {}) {
@@ -183,8 +125,8 @@ afterAll(async () => {
   await browser?.close();
 });
 beforeEach(async () => {
-  await admin('/__admin/faults', 'DELETE');
-  await admin('/__admin/log', 'DELETE');
+  await clearFaults();
+  await clearLog();
 });
 
 describe.each([
@@ -197,16 +139,7 @@ describe.each([
     const product = road.variants[0]!;
     const app = await openApp(browser, { storage: signedIn(customer, { lang }) });
     const { page } = app;
-    await waitRoute(page, '/home');
-    await closePopup(page);
-    await top(page).getByTestId('shop-tile').click();
-    await waitRoute(page, '/categories');
-    await top(page).getByTestId('catalogue-tile').nth(road.catIndex).click();
-    await waitRoute(page, '/subCategories');
-    await top(page).getByTestId('catalogue-tile').nth(road.subIndex).click();
-    await waitRoute(page, '/productsPage');
-    await top(page).getByTestId('product-tile').nth(road.productIndex).click();
-    await waitRoute(page, '/productDetails');
+    await walkTo(page, road);
     await top(page).getByTestId('addtocart-button').click();
     await page.getByRole('button', { name: goToCart }).click();
     await waitRoute(page, '/cart');
@@ -234,7 +167,7 @@ describe.each([
       .poll(() => top(page).getByTestId('chosen-address').textContent())
       .toBe(`${lang === 'en' ? 'Address :- ' : 'العنوان :- '}${String(book[0]!['address'])}`);
     const cart = await serverCart(customer.code);
-    await admin('/__admin/log', 'DELETE');
+    await clearLog();
 
     await top(page).getByTestId('placeorder-button').click();
     await page.getByTestId('order-submitted-alert').waitFor({ timeout: 20000 });
@@ -264,9 +197,9 @@ describe.each([
     ]);
 
     await expect
-      .poll(async () => (await mails()).some((m) => m.subject.includes(`order ${orderNo}/`)))
+      .poll(async () => (await mailbox()).some((m) => m.subject.includes(`order ${orderNo}/`)))
       .toBe(true);
-    const mail = (await mails()).find((m) => m.subject.includes(`order ${orderNo}/`));
+    const mail = (await mailbox()).find((m) => m.subject.includes(`order ${orderNo}/`));
     expect(mail).toMatchObject({ to: 'orders@vux.example', cc: customer.email });
     expect(mail!.from).toContain('VUX Vezovi Vizuvaru');
     for (const l of await orderLines(customer.code, latest!))
@@ -293,7 +226,7 @@ it('the address chosen from checkout is the one shown and the one the header car
   expect(await top(page).getByTestId('chosen-address').textContent()).toBe(
     `العنوان :- ${String(second['address'])}`,
   );
-  await admin('/__admin/log', 'DELETE');
+  await clearLog();
   await top(page).getByTestId('placeorder-button').click();
   await page.getByTestId('order-submitted-alert').waitFor({ timeout: 20000 });
   const header = (await requestLog()).filter((l) => l.startsWith('POST /WEBORDER_H/WEBORDER_H'));
@@ -313,10 +246,10 @@ it("a staff user's order is mailed to the staff address, as To and as Cc", async
   expect(await orderLines(staff.code, latest!)).toHaveLength(2);
   await expect
     .poll(async () =>
-      (await mails()).some((m) => m.subject.includes(`order ${String(latest!['order_no'])}/`)),
+      (await mailbox()).some((m) => m.subject.includes(`order ${String(latest!['order_no'])}/`)),
     )
     .toBe(true);
-  const mail = (await mails()).find((m) => m.subject.includes(`order ${String(latest!['order_no'])}/`));
+  const mail = (await mailbox()).find((m) => m.subject.includes(`order ${String(latest!['order_no'])}/`));
   expect(mail).toMatchObject({ to: staff.email, cc: staff.email });
   await app.context.close();
 });
@@ -402,7 +335,7 @@ describe('a failure at each step of the submission', () => {
     const { page } = app;
     await openCheckout(app);
     const ordersBefore = await serverOrders(customer.code);
-    const mailsBefore = (await mails()).length;
+    const mailsBefore = (await mailbox()).length;
     await inject(page);
     await top(page).getByTestId('placeorder-button').click();
     await page
@@ -415,7 +348,7 @@ describe('a failure at each step of the submission', () => {
     expect(added).toBe(held.header ? 1 : 0);
     const lines = held.header ? await orderLines(customer.code, orders[0]!) : [];
     expect(lines).toHaveLength(held.lines);
-    await expect.poll(async () => (await mails()).length - mailsBefore).toBe(held.mailed ? 1 : 0);
+    await expect.poll(async () => (await mailbox()).length - mailsBefore).toBe(held.mailed ? 1 : 0);
     expect((await serverCart(customer.code)).length).toBe(held.emptied ? 0 : 3);
 
     if (outcome === 'placed') {
@@ -437,7 +370,7 @@ describe('a failure at each step of the submission', () => {
     else expect(await number.count()).toBe(0);
     await page.getByTestId('alert-close').click();
     await page.unrouteAll({ behavior: 'ignoreErrors' });
-    await admin('/__admin/faults', 'DELETE');
+    await clearFaults();
 
     await top(page).getByTestId('placeorder-button').click();
     await page.getByTestId('order-submitted-alert').waitFor({ timeout: 20000 });
@@ -447,7 +380,7 @@ describe('a failure at each step of the submission', () => {
     const placed = await orderLines(customer.code, order);
     expect(placed.map((l) => String(l['itemcode'])).sort()).toEqual([...items].sort());
     expect(await page.getByTestId('order-number').textContent()).toBe(`order : ${String(order['order_no'])}`);
-    await expect.poll(async () => (await mails()).length - mailsBefore).toBe(1);
+    await expect.poll(async () => (await mailbox()).length - mailsBefore).toBe(1);
     expect(await serverCart(customer.code)).toEqual([]);
     await app.context.close();
   });
@@ -469,7 +402,7 @@ describe('the cart', () => {
     expect(puts.at(-1)).toContain('"QTY":"12"');
     expect(puts.filter((l) => l.includes('"QTY":"1"'))).toEqual([]);
 
-    await admin('/__admin/log', 'DELETE');
+    await clearLog();
     await top(page).getByLabel('quantity').fill('');
     await top(page).getByTestId('cart-subtotal').click();
     await page.waitForTimeout(900);
@@ -514,12 +447,12 @@ describe('the wishlist', () => {
     await fillCart(customer.code, []);
     const [a, b] = items;
     for (const item of [a!, b!]) {
-      await call('DELETE', '/WEB_CUST_WISHLIST/WEB_CUST_WISHLIST', {
+      await backendSend('DELETE', '/WEB_CUST_WISHLIST/WEB_CUST_WISHLIST', {
         WEB_TYPE: 'MAPP',
         USER_CODE: customer.code,
         ITEMCODE: item,
       });
-      await call('POST', '/WEB_CUST_WISHLIST/WEB_CUST_WISHLIST', {
+      await backendSend('POST', '/WEB_CUST_WISHLIST/WEB_CUST_WISHLIST', {
         WEB_TYPE: 'MAPP',
         USER_CODE: customer.code,
         ITEMCODE: item,

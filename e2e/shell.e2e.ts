@@ -2,86 +2,26 @@
 // bar, notifications, language, settings, terms and account deletion.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, stackUrls, type AppPage } from './harness';
+import {
+  addFault,
+  backend,
+  clearFaults,
+  clearLog,
+  idle,
+  launchBrowser,
+  loggedRequests,
+  openApp,
+  reachHome,
+  rest,
+  route,
+  stackUrls,
+  top,
+  type AppPage,
+} from './harness';
+import { records } from './standinClient';
 
-interface LogEntry {
-  method: string;
-  path: string;
-  query: [string, string][];
-  form?: [string, string][];
-  json?: unknown;
-}
-
-const admin = (path: string) => new URL(path, stackUrls().standin).toString();
-
-async function requestLog(): Promise<LogEntry[]> {
-  const reply = await fetch(admin('/__admin/log'));
-  const { entries } = (await reply.json()) as { entries: LogEntry[] };
-  return entries.filter((e) => e.method !== 'OPTIONS');
-}
-
-async function addFault(fault: Record<string, unknown>): Promise<void> {
-  await fetch(admin('/__admin/faults'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-}
-
-/** One backend request with a fresh token, as the app sends it. */
-async function backend(
-  method: 'GET' | 'POST' | 'DELETE',
-  path: string,
-  fields: Record<string, string> = {},
-): Promise<unknown> {
-  const root = new URL('/ords/divorazer', stackUrls().standin).toString();
-  const basic = Buffer.from('vuxDevClientIdLocal000..:vuxDevSecretLocal-0000..').toString('base64');
-  const token = await fetch(`${root}/oauth/token`, {
-    method: 'POST',
-    headers: { authorization: `Basic ${basic}`, 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'grant_type=client_credentials',
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
-  const headers: Record<string, string> = { authorization: `Bearer ${access_token}` };
-  let url = `${root}${path}`;
-  let body: string | undefined;
-  if (method === 'GET') url += `?${new URLSearchParams(fields)}`;
-  else if (method === 'POST') {
-    headers['content-type'] = 'application/x-www-form-urlencoded';
-    body = new URLSearchParams(fields).toString();
-  } else {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(fields);
-  }
-  const reply = await fetch(url, { method, headers, body });
-  return reply.json();
-}
-
-async function backendItems(path: string, query: Record<string, string>): Promise<Record<string, unknown>[]> {
-  return ((await backend('GET', path, query)) as { items: Record<string, unknown>[] }).items;
-}
-
-const route = (page: Page) =>
-  page.locator('.vux-screen[aria-hidden="false"]').last().getAttribute('data-route');
-
-/** Waits for the home route and closes the start-up popup that it shows a second after its build. */
-async function reachHome(page: Page): Promise<void> {
-  await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 15000 });
-  const popup = page.getByTestId('app-alert');
-  try {
-    await popup.waitFor({ state: 'visible', timeout: 2500 });
-    await popup.getByTestId('alert-close').click();
-    await popup.waitFor({ state: 'detached' });
-  } catch {
-    // no popup records: nothing to close
-  }
-}
-
-async function idle(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
-}
-
-const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]').last();
+const requestLog = async () => (await loggedRequests()).filter((e) => e.method !== 'OPTIONS');
+const backendItems = (path: string, query: Record<string, string>) => records(rest(), path, query);
 
 /**
  * The characters at the two ends of an element's last drawn line, as the reader sees them: for an
@@ -130,8 +70,8 @@ describe('the app shell', () => {
     await browser?.close();
   });
   beforeEach(async () => {
-    await fetch(admin('/__admin/faults'), { method: 'DELETE' });
-    await fetch(admin('/__admin/log'), { method: 'DELETE' });
+    await clearFaults();
+    await clearLog();
   });
   afterEach(async () => {
     await app?.context.close();
@@ -283,7 +223,7 @@ describe('the app shell', () => {
       app = await openApp(browser);
       const { page } = app;
       await reachHome(page);
-      await fetch(admin('/__admin/log'), { method: 'DELETE' });
+      await clearLog();
       await top(page).getByTestId('bar-cart').click();
       expect(await route(page)).toBe('/cart');
       expect((await requestLog()).map((e) => e.path)).not.toContain('/WEBCUST_CART/WEBCUST_CART');
@@ -422,7 +362,7 @@ describe('the app shell', () => {
       await reachHome(page);
       const bell = top(page).getByTestId('bell');
       if (notes.length) expect(await bell.getByTestId('bell-count').textContent()).toBe(String(notes.length));
-      await fetch(admin('/__admin/log'), { method: 'DELETE' });
+      await clearLog();
       await bell.click();
       await idle(page);
       expect(await route(page)).toBe('/notificationsPage');
@@ -433,7 +373,7 @@ describe('the app shell', () => {
       expect(await screen.getByTestId('bell').count()).toBe(0);
       expect(await screen.getByTestId('notification-card').count()).toBe(notes.length);
       expect(await screen.textContent()).not.toMatch(/\bnull\b|undefined/);
-      await fetch(admin('/__admin/log'), { method: 'DELETE' });
+      await clearLog();
       // The trigger rides on the sliding screen: a dispatched click does not wait for the slide to end.
       await screen.getByRole('button', { name: 'Refresh' }).dispatchEvent('click');
       await idle(page);

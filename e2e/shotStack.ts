@@ -1,10 +1,10 @@
-// The set-up both screenshot scripts share: a scratch build of the app against a stack of its own on
-// the given ports, and a browser; `close` undoes all of it.
+// What the screenshot scripts share: a scratch build of the app against a stack of its own on the
+// given ports, and a browser (`close` undoes all of it); pages of the app with stored keys; waits.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 // @ts-expect-error plain JavaScript module shared with the start script
 import { appBuildEnv, startStack } from '../scripts/services.mjs';
 // @ts-expect-error plain JavaScript module shared with the start script
@@ -12,10 +12,59 @@ import { findChromium } from '../scripts/lib.mjs';
 
 export const shotDir = join(import.meta.dirname, 'screenshots');
 
+export interface ShotOptions {
+  width?: number;
+  height?: number;
+  /** Links the app opens outside go nowhere. */
+  noWindowOpen?: boolean;
+  /** The connection probe fails, so the app reports no connection. */
+  offline?: boolean;
+  /** The page's default timeout, for every wait from its first load on. */
+  timeout?: number;
+}
+
 export interface ShotStack {
   browser: Browser;
   urls: { app: string; standin: string; mailbox: string; gateway: string };
+  /** A new context at the phone size (390x844 unless told) whose keys are stored before the first load only, with the app opened. */
+  open(
+    storage: Record<string, string>,
+    options?: ShotOptions,
+  ): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
+}
+
+/** The screen on top of the stack. */
+export const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]').last();
+
+/** Waits `ms`, then until no loading overlay is up. */
+export async function settle(page: Page, ms = 600): Promise<void> {
+  await page.waitForTimeout(ms);
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), null, {
+    timeout: 15000,
+  });
+}
+
+/** Waits until no loading overlay is up, then `ms`. */
+export async function idle(page: Page, ms = 700): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), null, {
+    timeout: 15000,
+  });
+  await page.waitForTimeout(ms);
+}
+
+/** Waits for the home screen, closes the start-up popup if one comes up, then settles as told. */
+export async function reachHome(page: Page, then: (page: Page) => Promise<void> = (p) => settle(p)) {
+  await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 20000 });
+  const popup = page.getByTestId('app-alert');
+  try {
+    await popup.waitFor({ state: 'visible', timeout: 2500 });
+    await popup.getByTestId('alert-close').click();
+    await popup.waitFor({ state: 'detached' });
+  } catch {
+    // no popup
+  }
+  await then(page);
 }
 
 export async function startShotStack(
@@ -50,6 +99,26 @@ export async function startShotStack(
   return {
     browser,
     urls: stack.urls,
+    async open(storage, options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: options.width ?? 390, height: options.height ?? 844 },
+        deviceScaleFactor: 1,
+      });
+      if (options.offline) await context.route('**/ping', (r) => r.abort());
+      await context.addInitScript(
+        ([pairs, noWindowOpen]: [[string, string][], boolean]) => {
+          if (noWindowOpen) window.open = () => null;
+          if (sessionStorage.getItem('__seeded')) return;
+          for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
+          sessionStorage.setItem('__seeded', '1');
+        },
+        [Object.entries(storage), options.noWindowOpen ?? false] as [[string, string][], boolean],
+      );
+      const page = await context.newPage();
+      if (options.timeout) page.setDefaultTimeout(options.timeout);
+      await page.goto(stack.urls.app);
+      return { context, page };
+    },
     async close() {
       await browser.close();
       await stack.stop();

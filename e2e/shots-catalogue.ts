@@ -2,25 +2,14 @@
 // Run: npx tsx e2e/shots-catalogue.ts   (builds the app into a scratch folder, starts its own stack
 // on spare ports, and writes PNGs under e2e/screenshots/).
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { shotDir, startShotStack } from './shotStack';
+import { idle, shotDir, startShotStack, top } from './shotStack';
 import { findRoad } from './catalogueData';
 
 const ports = { app: 46080, standin: 46081, gateway: 46025, smtp: 46465 };
 const outDir = shotDir;
 
-const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]');
-
-async function idle(page: Page, ms = 700) {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), null, {
-    timeout: 15000,
-  });
-  await page.waitForTimeout(ms);
-}
-
 async function main() {
   const shots = await startShotStack('cat', ports);
-  const { browser } = shots;
   const stack = shots;
   const road = await findRoad(
     `${stack.urls.standin}/ords/divorazer`,
@@ -31,26 +20,10 @@ async function main() {
   ).catch(() => findRoad(`${stack.urls.standin}/ords/divorazer`, () => true));
   try {
     for (const lang of ['en', 'ar']) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-      });
-      await context.addInitScript(
-        (pairs: [string, string][]) => {
-          window.open = () => null;
-          if (sessionStorage.getItem('__seeded')) return;
-          for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
-          sessionStorage.setItem('__seeded', '1');
-        },
-        [
-          ['lang', lang],
-          ['userId', '1001'],
-          ['userName', 'Sample Customer'],
-          ['userRole', '0'],
-        ] as [string, string][],
+      const { context, page } = await shots.open(
+        { lang, userId: '1001', userName: 'Sample Customer', userRole: '0' },
+        { noWindowOpen: true, timeout: 8000 },
       );
-      const page = await context.newPage();
-      page.setDefaultTimeout(8000);
       const shot = async (name: string) => {
         await page.screenshot({ path: join(outDir, `catalogue-${name}-${lang}.png`) });
         console.log(`saved ${name}-${lang}`);
@@ -71,7 +44,6 @@ async function main() {
         await page.goBack();
         await idle(page);
       };
-      await page.goto(stack.urls.app);
       await step('home-popup', async () => {
         await page.getByTestId('alert-close').waitFor({ timeout: 15000 });
         await page.waitForTimeout(500);

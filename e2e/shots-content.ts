@@ -3,46 +3,20 @@
 // Run: npx tsx e2e/shots-content.ts   (builds the app into a scratch folder, starts its own stack on
 // spare ports, and writes PNGs under e2e/screenshots/).
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { shotDir, startShotStack } from './shotStack';
+import type { Page } from 'playwright-core';
+import { reachHome, settle, shotDir, startShotStack, top, type ShotStack } from './shotStack';
 
 const ports = { app: 47680, standin: 47681, gateway: 47625, smtp: 48065 };
 
-const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]').last();
-
-async function settle(page: Page, ms = 700) {
-  await page.waitForTimeout(ms);
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), null, {
-    timeout: 15000,
-  });
-}
-
-async function open(browser: Browser, storage: Record<string, string>, width = 390) {
-  const context = await browser.newContext({ viewport: { width, height: 844 }, deviceScaleFactor: 1 });
-  await context.addInitScript((pairs: [string, string][]) => {
-    window.open = () => null;
-    if (sessionStorage.getItem('__seeded')) return;
-    for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    sessionStorage.setItem('__seeded', '1');
-  }, Object.entries(storage));
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${ports.app}/`);
-  await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 20000 });
-  const popup = page.getByTestId('app-alert');
-  try {
-    await popup.waitFor({ state: 'visible', timeout: 2500 });
-    await popup.getByTestId('alert-close').click();
-    await popup.waitFor({ state: 'detached' });
-  } catch {
-    // no popup
-  }
-  await settle(page);
-  return { context, page };
+async function open(shots: ShotStack, storage: Record<string, string>, width = 390) {
+  const opened = await shots.open(storage, { width, noWindowOpen: true });
+  await reachHome(opened.page, (p) => settle(p, 700));
+  return opened;
 }
 
 async function services(page: Page) {
   await top(page).getByTestId('services-tile').click();
-  await settle(page);
+  await settle(page, 700);
 }
 
 async function tile(page: Page, key: string) {
@@ -63,17 +37,16 @@ async function drawer(page: Page, key: string) {
 
 async function main() {
   const shots = await startShotStack('content', ports);
-  const { browser } = shots;
   const shot = (page: Page, name: string) => page.screenshot({ path: join(shotDir, `content-${name}.png`) });
   try {
     for (const lang of ['en', 'ar']) {
-      const { context, page } = await open(browser, { lang, userId: '1001', userName: 'Sample Customer' });
+      const { context, page } = await open(shots, { lang, userId: '1001', userName: 'Sample Customer' });
       await services(page);
       await shot(page, `${lang}-services`);
       await tile(page, 'vuxbranches');
       await shot(page, `${lang}-branches`);
       await top(page).getByTestId('branch-tile').first().click();
-      await settle(page);
+      await settle(page, 700);
       await shot(page, `${lang}-branch-details`);
       await back(page);
       await back(page);
@@ -95,7 +68,7 @@ async function main() {
       await tile(page, 'vuxtips');
       await shot(page, `${lang}-tips`);
       await top(page).getByTestId('tip-entry').nth(1).click();
-      await settle(page);
+      await settle(page, 700);
       await shot(page, `${lang}-tip-details`);
       await back(page);
       await back(page);
@@ -124,7 +97,7 @@ async function main() {
       await context.close();
 
       for (const width of [360, 430]) {
-        const narrow = await open(browser, { lang }, width);
+        const narrow = await open(shots, { lang }, width);
         await services(narrow.page);
         await shot(narrow.page, `${lang}-services-${width}`);
         await back(narrow.page);
@@ -139,7 +112,7 @@ async function main() {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ items: [] }),
       });
-      const empty = await open(browser, { lang });
+      const empty = await open(shots, { lang });
       await services(empty.page);
       await tile(empty.page, 'vuxbranches');
       await shot(empty.page, `${lang}-branches-empty`);

@@ -4,8 +4,9 @@
 // Run: npx tsx e2e/shots-orders.ts   (APP_PORT, STANDIN_PORT, GATEWAY_PORT and SMTP_SINK_PORT move
 // its own stack; PNGs land under e2e/screenshots/).
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { shotDir, startShotStack } from './shotStack';
+import type { Page } from 'playwright-core';
+import { reachHome, settle, shotDir, startShotStack, top, type ShotStack } from './shotStack';
+import { backendFetch, records } from './standinClient';
 
 const ports = {
   app: Number(process.env.APP_PORT ?? 47280),
@@ -16,34 +17,9 @@ const ports = {
 const rest = `http://127.0.0.1:${ports.standin}/ords/divorazer`;
 const customer = '1001';
 
-async function token(): Promise<string> {
-  const basic = Buffer.from('vuxDevClientIdLocal000..:vuxDevSecretLocal-0000..').toString('base64');
-  const reply = await fetch(`${rest}/oauth/token`, {
-    method: 'POST',
-    headers: { authorization: `Basic ${basic}`, 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'grant_type=client_credentials',
-  });
-  return ((await reply.json()) as { access_token: string }).access_token;
-}
-
-async function get(path: string, query: Record<string, string> = {}): Promise<Record<string, unknown>[]> {
-  const reply = await fetch(`${rest}${path}?${new URLSearchParams(query)}`, {
-    headers: { authorization: `Bearer ${await token()}` },
-  });
-  return ((await reply.json()) as { items: Record<string, unknown>[] }).items;
-}
-
-async function send(method: 'POST' | 'DELETE', path: string, fields: Record<string, string>) {
-  const form = method === 'POST';
-  await fetch(`${rest}${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${await token()}`,
-      'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json',
-    },
-    body: form ? new URLSearchParams(fields).toString() : JSON.stringify(fields),
-  });
-}
+const get = (path: string, query: Record<string, string> = {}) => records(rest, path, query);
+const send = (method: 'POST' | 'DELETE', path: string, fields: Record<string, string>) =>
+  backendFetch(rest, method, path, fields);
 
 /** The first pack size of the first products that have a data sheet. */
 async function products(n: number): Promise<string[]> {
@@ -77,44 +53,14 @@ async function fill(items: string[]) {
     });
 }
 
-const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]').last();
-
-async function settle(page: Page, ms = 600) {
-  await page.waitForTimeout(ms);
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), null, {
-    timeout: 15000,
-  });
-}
-
-async function reachHome(page: Page) {
-  await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 20000 });
-  const popup = page.getByTestId('app-alert');
-  try {
-    await popup.waitFor({ state: 'visible', timeout: 2500 });
-    await popup.getByTestId('alert-close').click();
-    await popup.waitFor({ state: 'detached' });
-  } catch {
-    // no popup
-  }
-  await settle(page);
-}
-
-async function open(browser: Browser, storage: Record<string, string>, width = 390, height = 844) {
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
-  await context.addInitScript((pairs: [string, string][]) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    sessionStorage.setItem('__seeded', '1');
-  }, Object.entries(storage));
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${ports.app}/`);
-  await reachHome(page);
-  return { context, page };
+async function open(shots: ShotStack, storage: Record<string, string>, width = 390, height = 844) {
+  const opened = await shots.open(storage, { width, height });
+  await reachHome(opened.page);
+  return opened;
 }
 
 async function main() {
   const shots = await startShotStack('orders', ports);
-  const { browser } = shots;
   const shot = (page: Page, name: string) => page.screenshot({ path: join(shotDir, `orders-${name}.png`) });
   try {
     const items = await products(3);
@@ -127,7 +73,7 @@ async function main() {
     for (const lang of ['en', 'ar']) {
       const user = { lang, userId: customer, userName: 'Mona Adel', userEmail: '"customer@vux.example"' };
 
-      const guest = await open(browser, { lang });
+      const guest = await open(shots, { lang });
       await top(guest.page).getByTestId('bar-cart').click();
       await settle(guest.page);
       await shot(guest.page, `${lang}-cart-guest`);
@@ -139,7 +85,7 @@ async function main() {
         [430, 932],
       ] as const) {
         await fill(items);
-        const { context, page } = await open(browser, user, width, height);
+        const { context, page } = await open(shots, user, width, height);
         const size = width === 390 ? '' : `-${width}`;
         await top(page).getByTestId('bar-cart').click();
         await settle(page);

@@ -2,56 +2,20 @@
 // Run: npx tsx e2e/shots-shell.ts   (builds the app into a scratch folder, starts its own stack on
 // spare ports, and writes PNGs under e2e/screenshots/).
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { shotDir, startShotStack } from './shotStack';
+import type { Page } from 'playwright-core';
+import { reachHome, settle, shotDir, startShotStack, top } from './shotStack';
 
 const ports = { app: 47080, standin: 47081, gateway: 47025, smtp: 47465 };
 const outDir = shotDir;
 
-const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]').last();
-
-async function settle(page: Page, ms = 600) {
-  await page.waitForTimeout(ms);
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), null, {
-    timeout: 15000,
-  });
-}
-
-async function reachHome(page: Page) {
-  await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 20000 });
-  const popup = page.getByTestId('app-alert');
-  try {
-    await popup.waitFor({ state: 'visible', timeout: 2500 });
-    await popup.getByTestId('alert-close').click();
-    await popup.waitFor({ state: 'detached' });
-  } catch {
-    // no popup
-  }
-  await settle(page);
-}
-
-async function open(browser: Browser, storage: Record<string, string>, offline = false) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-  if (offline) await context.route('**/ping', (r) => r.abort());
-  await context.addInitScript((pairs: [string, string][]) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    sessionStorage.setItem('__seeded', '1');
-  }, Object.entries(storage));
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${ports.app}/`);
-  return { context, page };
-}
-
 async function main() {
   const shots = await startShotStack('shell', ports);
-  const { browser } = shots;
   const shot = (page: Page, name: string) => page.screenshot({ path: join(outDir, `shell-${name}.png`) });
   try {
     for (const lang of ['en', 'ar']) {
       const user = { lang, userId: '1001', userName: 'Sample Customer' };
 
-      const guest = await open(browser, { lang });
+      const guest = await shots.open({ lang });
       await guest.page.getByTestId('splash').waitFor({ state: 'visible' });
       await guest.page.waitForTimeout(1000);
       await shot(guest.page, `${lang}-splash`);
@@ -62,7 +26,7 @@ async function main() {
       await shot(guest.page, `${lang}-drawer-guest`);
       await guest.context.close();
 
-      const { context, page } = await open(browser, user);
+      const { context, page } = await shots.open(user);
       await reachHome(page);
       await shot(page, `${lang}-home-user`);
       await top(page).getByTestId('bar-menu').click();
@@ -91,7 +55,7 @@ async function main() {
       await shot(page, `${lang}-language`);
       await context.close();
 
-      const offline = await open(browser, { lang }, true);
+      const offline = await shots.open({ lang }, { offline: true });
       await reachHome(offline.page);
       await top(offline.page).getByTestId('bar-menu').click();
       await top(offline.page).getByTestId('drawer-categories').click();

@@ -1,18 +1,11 @@
 // The test switches: request log and per-route faults; absent in production.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { isPasswordField, masked } from '../src/admin.ts';
 import { verifyPassword } from '../src/passwords.ts';
-import { basic, prefix, removeDir, startStand, type Stand } from './helpers.ts';
+import { basic, prefix, removeDir, standForTests, startStand } from './helpers.ts';
 
 describe('test switches', () => {
-  let stand: Stand;
-  beforeAll(async () => {
-    stand = await startStand();
-  });
-  afterAll(async () => {
-    await stand.close();
-    removeDir(stand.dir);
-  });
+  const stand = standForTests();
   beforeEach(async () => {
     await stand.app.inject({ method: 'DELETE', url: '/__admin/faults' });
     await stand.app.inject({ method: 'DELETE', url: '/__admin/log' });
@@ -209,14 +202,7 @@ describe('test switches', () => {
 });
 
 describe('content switch', () => {
-  let stand: Stand;
-  beforeAll(async () => {
-    stand = await startStand();
-  });
-  afterAll(async () => {
-    await stand.close();
-    removeDir(stand.dir);
-  });
+  const stand = standForTests();
   const put = (kind: string, payload: unknown) =>
     stand.app.inject({ method: 'PUT', url: `/__admin/content/${kind}`, payload: payload as object });
 

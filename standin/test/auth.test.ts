@@ -1,18 +1,11 @@
 // The token endpoint's answers, token expiry, and CORS for the app's origin only.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appOrigin, basic, prefix, removeDir, startStand, type Stand } from './helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { appOrigin, basic, prefix, standForTests } from './helpers.ts';
 
 const form = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
 
 describe('token endpoint', () => {
-  let stand: Stand;
-  beforeAll(async () => {
-    stand = await startStand(undefined, { tokenTtlSeconds: 1 });
-  });
-  afterAll(async () => {
-    await stand.close();
-    removeDir(stand.dir);
-  });
+  const stand = standForTests({ tokenTtlSeconds: 1 });
 
   it('issues an expiring bearer token as JSON', async () => {
     const res = await stand.app.inject({
@@ -124,14 +117,7 @@ describe('token endpoint', () => {
 });
 
 describe('media and public routes', () => {
-  let stand: Stand;
-  beforeAll(async () => {
-    stand = await startStand();
-  });
-  afterAll(async () => {
-    await stand.close();
-    removeDir(stand.dir);
-  });
+  const stand = standForTests();
 
   it('serves every picture and PDF that the records link to, with its type', async () => {
     const products = await stand.json('GET', '/web_items_2send/web_items_2send', [['itemcode_main', '2001']]);

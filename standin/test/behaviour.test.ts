@@ -1,6 +1,6 @@
 // Accounts, guests, amounts, restarts and the composed mails.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeDir, startStand, type Stand } from './helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { standForTests, type Stand } from './helpers.ts';
 
 const customer = '1001';
 const login = (stand: Stand, phone: string, pass: string) =>
@@ -13,14 +13,7 @@ const login = (stand: Stand, phone: string, pass: string) =>
   ]);
 
 describe('accounts', () => {
-  let stand: Stand;
-  beforeAll(async () => {
-    stand = await startStand();
-  });
-  afterAll(async () => {
-    await stand.close();
-    removeDir(stand.dir);
-  });
+  const stand = standForTests();
 
   it.each([
     ['the customer', '01012345678', 'Vux@2026', { Res_Message: 'Sucsses', Res: 1001 }],
@@ -96,14 +89,7 @@ describe('accounts', () => {
 });
 
 describe('the guest', () => {
-  let stand: Stand;
-  beforeAll(async () => {
-    stand = await startStand();
-  });
-  afterAll(async () => {
-    await stand.close();
-    removeDir(stand.dir);
-  });
+  const stand = standForTests();
 
   it.each(['null', ''])('with the code %j owns nothing and changes nothing', async (guest) => {
     for (const [path, key] of [
@@ -134,14 +120,7 @@ describe('the guest', () => {
 });
 
 describe('amounts, restarts and mails', () => {
-  let stand: Stand;
-  beforeAll(async () => {
-    stand = await startStand();
-  });
-  afterAll(async () => {
-    await stand.close();
-    removeDir(stand.dir);
-  });
+  const stand = standForTests();
 
   it('prices cart lines with discount and 14 % VAT, and keeps carts, addresses and orders over a restart', async () => {
     // 200601 is a 10 % offer: net 108 a unit.
@@ -206,8 +185,7 @@ describe('amounts, restarts and mails', () => {
     ]);
     expect(line).toEqual(header);
 
-    await stand.close();
-    stand = await startStand(stand.dir);
+    await stand.restart();
 
     expect(
       (await stand.json('GET', '/WEBCUST_CART/WEBCUST_CART', [['CUST_ID', customer]])).items,
@@ -317,14 +295,7 @@ describe('amounts, restarts and mails', () => {
 });
 
 describe('wishlists', () => {
-  let stand: Stand;
-  beforeAll(async () => {
-    stand = await startStand();
-  });
-  afterAll(async () => {
-    await stand.close();
-    removeDir(stand.dir);
-  });
+  const stand = standForTests();
 
   const path = '/WEB_CUST_WISHLIST/WEB_CUST_WISHLIST';
   const send = (method: 'POST' | 'DELETE', user: string, item: string) =>
@@ -351,14 +322,7 @@ describe('wishlists', () => {
 });
 
 describe('company content', () => {
-  let stand: Stand;
-  beforeAll(async () => {
-    stand = await startStand();
-  });
-  afterAll(async () => {
-    await stand.close();
-    removeDir(stand.dir);
-  });
+  const stand = standForTests();
   const items = async (path: string) => (await stand.json('GET', path)).items as Record<string, unknown>[];
 
   it('keeps gallery and tips out of their display order, so the app has to sort them', async () => {

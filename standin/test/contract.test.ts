@@ -1,6 +1,6 @@
 // Every route of the backend contract, asked the way the app asks it, answers with the keys the app reads.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeDir, startStand, type Stand } from './helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { standForTests } from './helpers.ts';
 
 type Type = 'text' | 'number' | 'integer' | 'scalar' | 'url' | 'url?' | 'text?' | 'html';
 type Shape = Record<string, Type>;
@@ -645,15 +645,8 @@ function checkShape(record: unknown, shape: Shape): void {
 }
 
 describe('contract routes', () => {
-  let stand: Stand;
+  const stand = standForTests();
   const ctx: Ctx = {};
-  beforeAll(async () => {
-    stand = await startStand();
-  });
-  afterAll(async () => {
-    await stand.close();
-    removeDir(stand.dir);
-  });
 
   it.each(cases)('$op: $method $path', async (c) => {
     const res = await stand.call(c.method, c.path, c.fields?.(ctx) ?? []);

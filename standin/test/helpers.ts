@@ -3,6 +3,7 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { readConfig, type StandinConfig } from '../src/config.ts';
 import { openDatabase, type Db } from '../src/db.ts';
 import { seed } from '../src/seed.ts';
@@ -116,4 +117,48 @@ export async function startStand(dir?: string, overrides: Partial<StandinConfig>
 
 export function removeDir(dir: string): void {
   rmSync(dir, { recursive: true, force: true });
+}
+
+/**
+ * A stand started before the tests of the calling block (or file) and closed, with its data folder
+ * removed, after them. The returned object stands for it in the tests; `restart` closes it and
+ * opens a new one on the same data folder.
+ */
+export function standForTests(overrides: Partial<StandinConfig> = {}): Stand & { restart(): Promise<void> } {
+  let current: Stand | undefined;
+  const stand = () => {
+    if (!current) throw new Error('The stand starts before the tests.');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startStand(undefined, overrides);
+  });
+  afterAll(async () => {
+    if (!current) return;
+    await current.close();
+    removeDir(current.dir);
+  });
+  return {
+    get app() {
+      return stand().app;
+    },
+    get db() {
+      return stand().db;
+    },
+    get dir() {
+      return stand().dir;
+    },
+    get config() {
+      return stand().config;
+    },
+    token: () => stand().token(),
+    call: (...args) => stand().call(...args),
+    json: (...args) => stand().json(...args),
+    close: () => stand().close(),
+    async restart() {
+      const dir = stand().dir;
+      await stand().close();
+      current = await startStand(dir, overrides);
+    },
+  };
 }

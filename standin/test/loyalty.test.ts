@@ -4,18 +4,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { dbPath, openDatabase } from '../src/db.ts';
-import { removeDir, startStand, type Stand } from './helpers.ts';
+import { removeDir, standForTests } from './helpers.ts';
 
-let stand: Stand;
-beforeAll(async () => {
-  stand = await startStand();
-});
-afterAll(async () => {
-  await stand.close();
-  removeDir(stand.dir);
-});
+const stand = standForTests();
 
 const points = async (user: string) =>
   (await stand.call('GET', '/WEBSALTRN/WEBSALTRN', [['USER_CODE', user]])).body;

@@ -18,8 +18,8 @@ import {
 import { sharedPref } from '../platform/preferences';
 import { deviceType } from '../platform/device';
 import { debugLog } from '../platform/log';
+import { sendMailLogged } from '../platform/mail';
 import { appVersion } from '../settings';
-import { sendComposedMail } from './emailtempcontroller';
 import { cartController } from './cartController';
 import { messageBar } from './messageBar';
 import type { authController, signInHolders, signInOutcome } from './authController';
@@ -133,11 +133,14 @@ export async function sendOtp(c: authController): Promise<string> {
   let code = '';
   for (let i = 0; i < 4; i++) code += String(randomDigit());
   const record = c.phoneUserData[0];
-  await sendComposedMail({
-    to: [textForm(record?.['email'])],
-    subject: 'Reset Your Password',
-    html: c.myEmailTempController.otpEmailTemplate.replaceAll('{{OTP}}', code),
-  });
+  await sendMailLogged(
+    {
+      to: [textForm(record?.['email'])],
+      subject: 'Reset Your Password',
+      html: c.myEmailTempController.otpEmailTemplate.replaceAll('{{OTP}}', code),
+    },
+    { refusalsOnly: true },
+  );
   return code;
 }
 

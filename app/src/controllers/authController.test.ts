@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { memoryPreferences, installPreferences, sharedPref } from '../platform/preferences';
 import { find, isRegistered, put } from '../toolkit/registry';
 import { nav, Screen, type RouteTable } from '../toolkit/stack';
-import { fakeBackend, withStatus, type FakeBackend } from '../testing/fakeBackend';
+import { fakeBackend, postedMails, withStatus, type FakeBackend } from '../testing/fakeBackend';
 import { resetApp } from '../testing/reset';
 import { user } from '../testing/builders';
 import { authController } from './authController';
@@ -31,16 +31,6 @@ function consoleLines(): string[] {
   const lines: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
   return lines;
-}
-
-/** The JSON bodies the app posted to the mail gateway. */
-function mails(): Record<string, unknown>[] {
-  return vi
-    .mocked(fetch)
-    .mock.calls.filter(([url]) => String(url).endsWith('/send'))
-    .map(
-      ([, init]) => JSON.parse(new TextDecoder().decode(init?.body as Uint8Array)) as Record<string, unknown>,
-    );
 }
 
 const paths = () => backend.log.map((r) => `${r.method} ${r.path}`);
@@ -249,7 +239,7 @@ describe('password reset', () => {
     backend.on('GET /webuserpass/webuserpass', { items: [] });
     expect(await c.lookUpAndSendCode()).toBeNull();
     expect(c.phoneUserData.length).toBe(0);
-    expect(mails()).toHaveLength(1);
+    expect(postedMails()).toHaveLength(1);
   });
 
   it('mails the code in the template to the account, and never logs it', async () => {
@@ -257,7 +247,7 @@ describe('password reset', () => {
     const c = new authController();
     c.phoneUserData.replace(found.items);
     const code = await c.sendOtp();
-    const [mail] = mails();
+    const [mail] = postedMails();
     expect(mail).toMatchObject({
       fromName: 'VUX Vezovi Vizuvaru',
       to: ['customer@vux.example'],

@@ -4,7 +4,7 @@ import { nav } from '../toolkit/stack';
 import { shown, textForm, type JsonRecord } from '../toolkit/records';
 import type { TaskContext } from '../toolkit/tasks';
 import { openBackendClient, fetchItems, readChange, requireNumber } from '../platform/backend';
-import { isLoggedIn, userCode } from './session';
+import { addForCustomer, isLoggedIn, openCustomerList, userCode } from './session';
 import { debugLog } from '../platform/log';
 import { webType } from '../settings';
 
@@ -206,32 +206,21 @@ export class cartController extends Controller {
   }
 
   /** The cart entries of the drawer and the bar: a guest gets the screen at once, a user after the fetch. */
-  async openCart(context: TaskContext): Promise<void> {
-    if (!isLoggedIn()) {
-      void nav.open('/cart');
-      return;
-    }
+  openCart(context: TaskContext): Promise<void> {
     // getCart replaces the lines and their amounts together, and only after a good read.
-    await context.overlay(async () => {
-      await this.getCart();
-      void nav.open('/cart');
-    });
+    return openCustomerList('/cart', () => this.getCart(), context);
   }
 
   /**
    * Product details' "addtocart": a guest is sent to the entry screen; otherwise one unit is posted
    * and the cart read again (getCart replaces the lines and their amounts together).
    */
-  async addProduct(record: JsonRecord | undefined, context: TaskContext): Promise<'added' | 'guest'> {
-    if (!isLoggedIn()) {
-      void nav.open('/enter');
-      return 'guest';
-    }
-    await context.overlay(async () => {
-      if (!record) throw new Error('No product is selected.');
-      await this.addToCart(record);
-      await this.getCart();
-    });
-    return 'added';
+  addProduct(record: JsonRecord | undefined, context: TaskContext): Promise<'added' | 'guest'> {
+    return addForCustomer(
+      record,
+      context,
+      (r) => this.addToCart(r),
+      () => this.getCart(),
+    );
   }
 }

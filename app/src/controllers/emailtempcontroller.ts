@@ -2,8 +2,6 @@
 
 import { Controller, put } from '../toolkit/registry';
 import { resetMailLogoUrl, resetMailPadlockUrl } from '../settings';
-import { MailFailure, sendMail, type MailMessage } from '../platform/mail';
-import { debugLog } from '../platform/log';
 import { orderController } from './orderController';
 
 /** The reset mail; "{{OTP}}" is replaced by the code. */
@@ -42,32 +40,5 @@ export class emailtempcontroller extends Controller {
     super();
     this.otpEmailTemplate = resetMailTemplate;
     put(orderController);
-  }
-}
-
-function reportText(report: unknown): string {
-  if (typeof report === 'string') return report;
-  try {
-    return JSON.stringify(report) ?? String(report);
-  } catch {
-    return String(report);
-  }
-}
-
-/**
- * Sends a composed message through the mail gateway. A send the mail server refused (also before
- * connecting, for a recipient that is no address) is logged with its problems and the flow goes
- * on; any other failure (the gateway out of reach) passes on. True when sent.
- */
-export async function sendComposedMail(message: MailMessage): Promise<boolean> {
-  try {
-    debugLog('Message sent: ' + reportText(await sendMail(message)));
-    return true;
-  } catch (error) {
-    if (!(error instanceof MailFailure)) throw error;
-    debugLog('Message not sent.');
-    debugLog(error.message);
-    for (const problem of error.problems) debugLog(`Problem: ${problem.code}: ${problem.message}`);
-    return false;
   }
 }

@@ -10,7 +10,7 @@ import { shown } from '../toolkit/records';
 import { BackendError, fetchItems, openBackendClient, readChangeObject } from '../platform/backend';
 import { sharedPref } from '../platform/preferences';
 import { debugLog } from '../platform/log';
-import { sendComposedMail } from './emailtempcontroller';
+import { sendMailLogged } from '../platform/mail';
 import { messageBar } from './messageBar';
 import type { loyaltyPointsController } from './loyaltyPointsController';
 
@@ -45,11 +45,14 @@ export async function sendMail(c: loyaltyPointsController): Promise<void> {
   await getLoyaltyEmail(c);
   const mail = c.loyaltyEmailData[0];
   if (mail === undefined) throw new BackendError('format', 'The discount mail is missing.');
-  await sendComposedMail({
-    to: [sharedPref().getString('orderEmail') ?? 'null'],
-    subject: shown(mail['email_subject']),
-    html: shown(mail['email_content']),
-  });
+  await sendMailLogged(
+    {
+      to: [sharedPref().getString('orderEmail') ?? 'null'],
+      subject: shown(mail['email_subject']),
+      html: shown(mail['email_content']),
+    },
+    { refusalsOnly: true },
+  );
 }
 
 export async function exchange(c: loyaltyPointsController): Promise<void> {

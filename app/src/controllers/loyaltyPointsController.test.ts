@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences, installPreferences } from '../platform/preferences';
 import { nav, Screen, type RouteTable } from '../toolkit/stack';
 import { isDialogOpen, isSnackbarOpen, showDialog } from '../toolkit/overlay';
-import { fakeBackend, withStatus, type FakeBackend } from '../testing/fakeBackend';
+import { fakeBackend, postedMails, withStatus, type FakeBackend } from '../testing/fakeBackend';
 import { resetApp } from '../testing/reset';
 import { loyaltyPointsController } from './loyaltyPointsController';
 
@@ -17,15 +17,6 @@ class loyaltyPoints extends home {}
 const POINTS = 'GET /WEBSALTRN/WEBSALTRN';
 const mail = { email_subject: 'Loyalty discount request 7', email_content: '<p>Request 7</p>' };
 let backend: FakeBackend;
-
-function mails(): Record<string, unknown>[] {
-  return vi
-    .mocked(fetch)
-    .mock.calls.filter(([url]) => String(url).endsWith('/send'))
-    .map(
-      ([, init]) => JSON.parse(new TextDecoder().decode(init?.body as Uint8Array)) as Record<string, unknown>,
-    );
-}
 
 beforeEach(() => {
   resetApp();
@@ -88,7 +79,7 @@ describe('the exchange', () => {
       ['IP', '10.1.2.3'],
     ]);
     expect(backend.log[2]?.fields).toEqual([['REQUEST_ID', '7']]);
-    expect(mails()).toEqual([
+    expect(postedMails()).toEqual([
       {
         fromName: 'VUX Vezovi Vizuvaru',
         to: ['orders@vux.example'],
@@ -114,7 +105,7 @@ describe('the exchange', () => {
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
     const c = await onLoyaltyScreen('150');
     await c.exchange();
-    expect(mails()[0]?.['to']).toEqual(['null']);
+    expect(postedMails()[0]?.['to']).toEqual(['null']);
     expect(lines).toContain('Message not sent.');
     expect(lines).toContain('Problem: ERECIPIENTS: null');
     expect(nav.routeNames.at(-1)).toBe('/home');
@@ -130,7 +121,7 @@ describe('the exchange', () => {
     arrange();
     await expect(c.exchange()).rejects.toThrow();
     expect(backend.log).toHaveLength(sent);
-    expect(mails()).toHaveLength(0);
+    expect(postedMails()).toHaveLength(0);
     expect([isDialogOpen(), isSnackbarOpen(), nav.routeNames.at(-1)]).toEqual([
       true,
       false,

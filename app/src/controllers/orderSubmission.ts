@@ -15,7 +15,7 @@ import {
   type HttpReply,
 } from '../platform/backend';
 import { flushPreferences, sharedPref } from '../platform/preferences';
-import { MailFailure, sendMail as postMail } from '../platform/mail';
+import { logNotSent, sendMail as postMail } from '../platform/mail';
 import { debugLog } from '../platform/log';
 import { webType } from '../settings';
 import type { cartController } from './cartController';
@@ -195,11 +195,7 @@ export async function sendMail(c: orderController, cart: cartController): Promis
     });
     sent = true;
   } catch (error) {
-    debugLog('Message not sent.');
-    debugLog(error instanceof Error ? error.message : String(error));
-    if (error instanceof MailFailure) {
-      for (const problem of error.problems) debugLog(`Problem: ${problem.code}: ${problem.message}`);
-    }
+    logNotSent(error);
   }
   try {
     await cart.deleteUserCart();

@@ -4,11 +4,53 @@
 import { runInAction, type IObservableArray } from 'mobx';
 import { nav } from '../toolkit/stack';
 import type { JsonRecord } from '../toolkit/records';
+import type { TaskContext } from '../toolkit/tasks';
 import { flushPreferences, sharedPref } from '../platform/preferences';
 
 /** A customer is logged in when "userId" is stored. */
 export function isLoggedIn(): boolean {
   return sharedPref().containsKey('userId');
+}
+
+/**
+ * The cart and wishlist entries of the drawer and the bar: a guest gets the screen at once, a
+ * signed-in customer after the list is fetched under the overlay.
+ */
+export async function openCustomerList(
+  route: '/cart' | '/wishlist',
+  fetchList: () => Promise<unknown>,
+  context: TaskContext,
+): Promise<void> {
+  if (!isLoggedIn()) {
+    void nav.open(route);
+    return;
+  }
+  await context.overlay(async () => {
+    await fetchList();
+    void nav.open(route);
+  });
+}
+
+/**
+ * Product details' add buttons: a guest is sent to the entry screen; otherwise the record is added
+ * and its list read again, under the overlay.
+ */
+export async function addForCustomer(
+  record: JsonRecord | undefined,
+  context: TaskContext,
+  add: (record: JsonRecord) => Promise<unknown>,
+  reread: () => Promise<unknown>,
+): Promise<'added' | 'guest'> {
+  if (!isLoggedIn()) {
+    void nav.open('/enter');
+    return 'guest';
+  }
+  await context.overlay(async () => {
+    if (!record) throw new Error('No product is selected.');
+    await add(record);
+    await reread();
+  });
+  return 'added';
 }
 
 /** Staff accounts have a stored "userRole" other than 0. */

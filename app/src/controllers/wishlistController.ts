@@ -1,10 +1,9 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../toolkit/registry';
-import { nav } from '../toolkit/stack';
 import { textForm, type JsonRecord } from '../toolkit/records';
 import type { TaskContext } from '../toolkit/tasks';
 import { fetchItems, openBackendClient, readChange, readChangeObject } from '../platform/backend';
-import { isLoggedIn, userCode } from './session';
+import { addForCustomer, openCustomerList, userCode } from './session';
 import { debugLog } from '../platform/log';
 import { webType } from '../settings';
 import { loggable, resOf } from './cartController';
@@ -65,28 +64,17 @@ export class wishlistController extends Controller {
   }
 
   /** The wishlist entries of the drawer and the bar: a guest gets the screen at once, a user after the fetch. */
-  async openWishlist(context: TaskContext): Promise<void> {
-    if (!isLoggedIn()) {
-      void nav.open('/wishlist');
-      return;
-    }
-    await context.overlay(async () => {
-      await this.getwishlist();
-      void nav.open('/wishlist');
-    });
+  openWishlist(context: TaskContext): Promise<void> {
+    return openCustomerList('/wishlist', () => this.getwishlist(), context);
   }
 
   /** Product details' wishlist button: a guest is sent to the entry screen; otherwise add, then reread. */
-  async addProduct(record: JsonRecord | undefined, context: TaskContext): Promise<'added' | 'guest'> {
-    if (!isLoggedIn()) {
-      void nav.open('/enter');
-      return 'guest';
-    }
-    await context.overlay(async () => {
-      if (!record) throw new Error('No product is selected.');
-      await this.addTowishlist(record);
-      await this.getwishlist();
-    });
-    return 'added';
+  addProduct(record: JsonRecord | undefined, context: TaskContext): Promise<'added' | 'guest'> {
+    return addForCustomer(
+      record,
+      context,
+      (r) => this.addTowishlist(r),
+      () => this.getwishlist(),
+    );
   }
 }

@@ -88,4 +88,22 @@ describe('mail gateway client', () => {
     await expect(sendMailLogged(message)).resolves.toBe(false);
     expect(lines[0]).toBe('Message not sent.');
   });
+
+  it('with refusalsOnly a refused send is logged and gives false, and any other failure passes on unlogged', async () => {
+    gateway(400, {
+      sent: false,
+      message: 'Invalid recipients',
+      problems: [{ code: 'EENVELOPE', message: 'x' }],
+    });
+    let lines = consoleLines();
+    await expect(sendMailLogged(message, { refusalsOnly: true })).resolves.toBe(false);
+    expect(lines).toEqual(['Message not sent.', 'Invalid recipients', 'Problem: EENVELOPE: x']);
+
+    gateway(502, 'Bad Gateway');
+    lines = consoleLines();
+    await expect(sendMailLogged(message, { refusalsOnly: true })).rejects.toThrow(
+      'without a readable report',
+    );
+    expect(lines).toEqual([]);
+  });
 });

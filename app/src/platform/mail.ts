@@ -86,22 +86,33 @@ function reportText(report: unknown): string {
   }
 }
 
+/** "Message not sent.", the failure's text and one "Problem: code: message" line per problem. */
+export function logNotSent(error: unknown): void {
+  debugLog('Message not sent.');
+  debugLog(error instanceof Error ? error.message : String(error));
+  if (error instanceof MailFailure) {
+    for (const problem of error.problems) debugLog(`Problem: ${problem.code}: ${problem.message}`);
+  }
+}
+
 /**
- * The mail flows' shared tail: sends, then logs "Message sent: " + report, or "Message not sent.",
- * the failure text and one "Problem: code: message" line per problem. Never throws: a mail that
- * could not be sent does not stop the flow that sends it. True when sent.
+ * The mail flows' shared tail: sends, then logs "Message sent: " + report, or the failure
+ * (`logNotSent`). A mail that could not be sent does not stop the flow that sends it: this never
+ * throws, except that with `refusalsOnly` only a send the mail server refused (also before
+ * connecting, for a recipient that is no address) is logged, and any other failure (the gateway
+ * out of reach) passes on. True when sent.
  */
-export async function sendMailLogged(message: MailMessage): Promise<boolean> {
+export async function sendMailLogged(
+  message: MailMessage,
+  options: { refusalsOnly?: boolean } = {},
+): Promise<boolean> {
   try {
     const report = await sendMail(message);
     debugLog('Message sent: ' + reportText(report));
     return true;
   } catch (error) {
-    debugLog('Message not sent.');
-    debugLog(error instanceof Error ? error.message : String(error));
-    if (error instanceof MailFailure) {
-      for (const problem of error.problems) debugLog(`Problem: ${problem.code}: ${problem.message}`);
-    }
+    if (options.refusalsOnly && !(error instanceof MailFailure)) throw error;
+    logNotSent(error);
     return false;
   }
 }

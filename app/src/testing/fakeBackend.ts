@@ -68,3 +68,11 @@ export function withStatus(status: number, body: unknown): Route {
       headers: { 'content-type': 'application/json; charset=utf-8' },
     });
 }
+
+/** The JSON bodies the app posted to the mail gateway through the stubbed fetch, in order. */
+export function postedMails<T = Record<string, unknown>>(): T[] {
+  return vi
+    .mocked(fetch)
+    .mock.calls.filter(([url]) => String(url).endsWith('/send'))
+    .map(([, init]) => JSON.parse(new TextDecoder().decode(init?.body as Uint8Array)) as T);
+}

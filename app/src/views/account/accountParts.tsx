@@ -1,5 +1,6 @@
 // What the account screens share: the branded background with its logo panel, back arrow, title and
-// red bottom strip; the outlined text field with its check message; the round submit button; icons.
+// red bottom strip; the outlined text field with its check message; the round submit button and the
+// wide blue button; icons.
 // Loaded with the first account screen's view.
 
 import { useState, type CSSProperties, type ReactNode } from 'react';
@@ -8,7 +9,7 @@ import { nav } from '../../toolkit/stack';
 import { h, sp, w } from '../../toolkit/units';
 import type { textEntry } from '../../controllers/textEntry';
 import { backArrowIcon } from '../chrome/chromeIcons';
-import { brandRed } from '../chrome/colors';
+import { brandBlue, brandRed } from '../chrome/colors';
 import type { formKey } from './formKey';
 import './account.css';
 
@@ -209,6 +210,36 @@ export function roundSubmit(props: { onTap: () => void; testId: string; label: s
         {chevronIcon({ size: 30, color: '#fff' })}
       </button>
     </div>
+  );
+}
+
+/** The full-width blue button of the forms on a white body (password change, loyalty, new address). */
+export function wideButton(props: {
+  onTap: () => void;
+  testId: string;
+  label: ReactNode;
+  style?: CSSProperties;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: `${h(1.6)}px 0`,
+        border: 'none',
+        borderRadius: 4,
+        background: brandBlue,
+        color: '#fff',
+        fontSize: sp(12),
+        cursor: 'pointer',
+        ...props.style,
+      }}
+    >
+      {props.label}
+    </button>
   );
 }
 

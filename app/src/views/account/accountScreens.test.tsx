@@ -9,7 +9,7 @@ import { setLocale, setTranslations } from '../../toolkit/i18n';
 import { sharedPref } from '../../platform/preferences';
 import { myLocale } from '../../locale/myLocale';
 import { freshApp, requests } from '../../testing/catalogueTestKit';
-import { withStatus, type FakeBackend } from '../../testing/fakeBackend';
+import { postedMails, withStatus, type FakeBackend } from '../../testing/fakeBackend';
 import { address, area, governorate } from '../../testing/builders';
 import { prefetchViews } from '../chrome/lazyView';
 import { addressController } from '../../controllers/addressController';
@@ -94,10 +94,7 @@ describe('the forgotten-password flow', () => {
     type('login-phone', '01012345678');
     fireEvent.click(top().getByTestId('forgot-password'));
     await waitFor(() => expect(view.getByTestId('code-dialog')).toBeTruthy());
-    const sent = vi
-      .mocked(fetch)
-      .mock.calls.filter(([url]) => String(url).endsWith('/send'))
-      .map(([, init]) => JSON.parse(new TextDecoder().decode(init?.body as Uint8Array)) as { html: string });
+    const sent = postedMails<{ html: string }>();
     const code = /<span[^>]*>(\d{4})<\/span>/.exec(sent[0]?.html ?? '')?.[1] ?? '';
     expect(code).toMatch(/^\d{4}$/);
     return code;

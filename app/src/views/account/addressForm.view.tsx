@@ -13,7 +13,7 @@ import { addressMessages } from '../../controllers/accountChecks';
 import { appAlert } from '../chrome/dialogs';
 import { changeFailed } from './accountAlerts';
 import { brandBlue } from '../chrome/colors';
-import { OutlinedField, checkIcon, dropDownIcon } from './accountParts';
+import { OutlinedField, checkIcon, dropDownIcon, wideButton } from './accountParts';
 import type { addressForm } from './addressForm';
 
 interface dropDownProps {
@@ -248,24 +248,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
         </span>
         <span style={{ fontSize: sp(11), color: '#000' }}>{tr('makeitdefault')}</span>
       </label>
-      <button
-        type="button"
-        data-testid="address-add"
-        onClick={() => void screen.add()}
-        style={{
-          display: 'block',
-          width: '100%',
-          padding: `${h(1.6)}px 0`,
-          border: 'none',
-          borderRadius: 4,
-          background: brandBlue,
-          color: '#fff',
-          fontSize: sp(12),
-          cursor: 'pointer',
-        }}
-      >
-        {tr('add')}
-      </button>
+      {wideButton({ onTap: () => void screen.add(), testId: 'address-add', label: tr('add') })}
     </div>
   );
 });

@@ -4,11 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '../../toolkit/units';
 import { runTask } from '../../toolkit/tasks';
 import { changePasswordMessages } from '../../controllers/accountChecks';
-import { brandBlue } from '../chrome/colors';
 import { appAlert } from '../chrome/dialogs';
 import { closeIcon } from '../chrome/chromeIcons';
-import { connectionAlert } from '../chrome/outcomes';
-import { OutlinedField, lockIcon } from './accountParts';
+import { changeFailed } from './accountAlerts';
+import { OutlinedField, lockIcon, wideButton } from './accountParts';
 import type { changePassword } from './changePassword';
 
 /**
@@ -41,17 +40,7 @@ export function submit(screen: changePassword): Promise<unknown> {
             },
       );
     },
-    {
-      overlay: true,
-      onFailure: (failure) => {
-        if (connectionAlert(failure)) return;
-        void appAlert({
-          kind: 'error',
-          message: 'The password could not be changed. Please try again.',
-          testId: 'change-failed-alert',
-        });
-      },
-    },
+    { overlay: true, onFailure: changeFailed('The password could not be changed. Please try again.') },
   );
 }
 
@@ -86,25 +75,12 @@ export const ChangePasswordView = observer(function ChangePasswordView({
         masked
         testId="new-password"
       />
-      <button
-        type="button"
-        data-testid="change-submit"
-        onClick={() => void screen.submit()}
-        style={{
-          display: 'block',
-          width: '100%',
-          marginTop: h(2),
-          padding: `${h(1.6)}px 0`,
-          border: 'none',
-          borderRadius: 4,
-          background: brandBlue,
-          color: '#fff',
-          fontSize: sp(12),
-          cursor: 'pointer',
-        }}
-      >
-        Change Password
-      </button>
+      {wideButton({
+        onTap: () => void screen.submit(),
+        testId: 'change-submit',
+        label: 'Change Password',
+        style: { marginTop: h(2) },
+      })}
     </div>
   );
 });

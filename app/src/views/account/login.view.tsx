@@ -7,7 +7,7 @@ import { runTask } from '../../toolkit/tasks';
 import { isEnglish } from '../../controllers/session';
 import { loginMessages } from '../../controllers/accountChecks';
 import { appAlert } from '../chrome/dialogs';
-import { invalidDataAlert } from './accountAlerts';
+import { formPasses } from './accountAlerts';
 import {
   OutlinedField,
   brandBackArrow,
@@ -27,10 +27,8 @@ export { forgotPassword } from './codeDialog';
  * server's message; a failure (also of a refresh after "userId" was stored) shows nothing.
  */
 export function submit(screen: login): Promise<unknown> {
-  if (!screen.formKey.validate(loginMessages(screen.myAuthController, isEnglish()))) {
-    void invalidDataAlert();
+  if (!formPasses(screen.formKey, loginMessages(screen.myAuthController, isEnglish())))
     return Promise.resolve('invalid');
-  }
   return runTask(
     screen,
     'login',

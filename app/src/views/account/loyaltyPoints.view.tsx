@@ -6,8 +6,8 @@ import { closeDialog } from '../../toolkit/overlay';
 import { appAlert } from '../chrome/dialogs';
 import { h, sp, w } from '../../toolkit/units';
 import { isEnglish, storedText } from '../../controllers/session';
-import { brandBlue, brandRed } from '../chrome/colors';
-import { errorOutlineIcon } from './accountParts';
+import { brandRed } from '../chrome/colors';
+import { errorOutlineIcon, wideButton } from './accountParts';
 import type { loyaltyPoints } from './loyaltyPoints';
 
 /** "You have no discount", or the question whose "Yes" sends the exchange (English in both languages). */
@@ -54,24 +54,11 @@ export function loyaltyBody(screen: loyaltyPoints): ReactNode {
         {(english ? 'Discount in pounds : ' : 'قيمة الخصم بالجنية : ') + discount}
       </div>
       <div style={{ padding: `${h(1)}px ${w(5)}px` }}>
-        <button
-          type="button"
-          data-testid="discount-exchange"
-          onClick={() => void screen.exchangeTap()}
-          style={{
-            display: 'block',
-            width: '100%',
-            padding: `${h(1.6)}px 0`,
-            border: 'none',
-            borderRadius: 4,
-            background: brandBlue,
-            color: '#fff',
-            fontSize: sp(12),
-            cursor: 'pointer',
-          }}
-        >
-          {tr('discountexchange')}
-        </button>
+        {wideButton({
+          onTap: () => void screen.exchangeTap(),
+          testId: 'discount-exchange',
+          label: tr('discountexchange'),
+        })}
       </div>
       <div style={{ padding: `${h(1)}px ${w(5)}px` }}>
         <button

@@ -6,7 +6,7 @@ import { h, sp, w } from '../../toolkit/units';
 import { runTask } from '../../toolkit/tasks';
 import { isEnglish } from '../../controllers/session';
 import { resetMessages } from '../../controllers/accountChecks';
-import { changeFailed, invalidDataAlert } from './accountAlerts';
+import { changeFailed, formPasses } from './accountAlerts';
 import {
   OutlinedField,
   brandBackArrow,
@@ -20,10 +20,8 @@ import type { resetPassword } from './resetPassword';
 
 /** The checks, then the reset under the overlay; a reset that did not happen says so. */
 export function submit(screen: resetPassword): Promise<unknown> {
-  if (!screen.formKey.validate(resetMessages(screen.controller, isEnglish()))) {
-    void invalidDataAlert();
+  if (!formPasses(screen.formKey, resetMessages(screen.controller, isEnglish())))
     return Promise.resolve('invalid');
-  }
   return runTask(screen, 'reset', () => screen.controller.submitReset(), {
     overlay: true,
     onFailure: changeFailed(

@@ -9,7 +9,7 @@ import { isEnglish } from '../../controllers/session';
 import { signupMessages } from '../../controllers/accountChecks';
 import { accountCreated } from '../../controllers/accountRequests';
 import { appAlert } from '../chrome/dialogs';
-import { changeFailed, invalidDataAlert } from './accountAlerts';
+import { changeFailed, formPasses } from './accountAlerts';
 import { brandBlue } from '../chrome/colors';
 import {
   OutlinedField,
@@ -28,10 +28,7 @@ import type { signup } from './signup';
  */
 export function submit(screen: signup): Promise<unknown> {
   const c = screen.controller;
-  if (!screen.formKey.validate(signupMessages(c, isEnglish()))) {
-    void invalidDataAlert();
-    return Promise.resolve('invalid');
-  }
+  if (!formPasses(screen.formKey, signupMessages(c, isEnglish()))) return Promise.resolve('invalid');
   return runTask(
     screen,
     'signup',

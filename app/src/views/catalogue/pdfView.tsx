@@ -3,13 +3,21 @@
 
 import { Screen } from '../../toolkit/stack';
 import { find } from '../../toolkit/registry';
-import type { JsonRecord } from '../../toolkit/records';
+import { shown, type JsonRecord } from '../../toolkit/records';
+import { isEnglish } from '../../controllers/session';
 import { productsController } from '../../controllers/productsController';
 import { pictureUrl } from './catalogueParts';
 import { lazyModule, lazyView } from '../chrome/lazyView';
 
 // The viewer arrives with the first document opened, never with the first screen.
-const documentView = lazyModule(() => import('./pdfView.view'));
+const documentView = lazyModule(() => import('../chrome/documentScreen'));
+
+/** Both product documents: the product's English name over the document, in either language. */
+function productDocument(record: JsonRecord | undefined, url: string) {
+  const title = shown(record?.['web_desc_l']);
+  const english = isEnglish();
+  return lazyView(documentView, (m) => m.documentScreen({ testId: 'document', title, url, english }));
+}
 
 /** The data sheet's address: English for "english", Arabic for any other choice. */
 export function dataSheetUrl(record: JsonRecord | undefined, lang: string): string {
@@ -25,8 +33,7 @@ export class pdfView extends Screen {
   build() {
     const c = this.controller;
     const record = c?.selectedProdData;
-    const url = dataSheetUrl(record, c?.dataSheetLang ?? '');
-    return lazyView(documentView, (m) => <m.DocumentView record={record} url={url} />);
+    return productDocument(record, dataSheetUrl(record, c?.dataSheetLang ?? ''));
   }
 }
 
@@ -37,8 +44,7 @@ export class colorsSheetPdf extends Screen {
 
   build() {
     const record = this.controller?.selectedProdData;
-    const url = pictureUrl(record?.['data_sheer_color']);
-    return lazyView(documentView, (m) => <m.DocumentView record={record} url={url} />);
+    return productDocument(record, pictureUrl(record?.['data_sheer_color']));
   }
 }
 

@@ -2,13 +2,13 @@
 
 import { Screen } from '../../toolkit/stack';
 import { find, put } from '../../toolkit/registry';
-import type { JsonRecord } from '../../toolkit/records';
+import { fieldText, type JsonRecord } from '../../toolkit/records';
 import { productsController } from '../../controllers/productsController';
 import { catalogsController } from '../../controllers/catalogsController';
 import { isEnglish } from '../../controllers/session';
 import { lazyModule, lazyView } from '../chrome/lazyView';
 
-const catalogViewModule = lazyModule(() => import('./catalogView.view'));
+const documentView = lazyModule(() => import('../chrome/documentScreen'));
 
 export class catalogView extends Screen {
   catalogData: JsonRecord;
@@ -22,7 +22,9 @@ export class catalogView extends Screen {
 
   build() {
     const english = isEnglish();
-    return lazyView(catalogViewModule, (m) => m.catalogDocument(this.catalogData, english));
+    const title = fieldText(this.catalogData, english ? 'en_title' : 'ar_title');
+    const url = fieldText(this.catalogData, 'pdf_url');
+    return lazyView(documentView, (m) => m.documentScreen({ testId: 'catalog', title, url, english }));
   }
 }
 

@@ -107,13 +107,35 @@ function contactRow(label: string, target: ReactNode): ReactNode {
   );
 }
 
-const linkButton = {
-  border: 'none',
-  background: 'none',
-  padding: '6px 0',
-  color: '#000',
-  fontSize: sp(11),
-} as const;
+type contactTarget = { text: string } | { picture: string; label: string; width: number };
+
+/** A tappable text, or a picture labelled for the screen reader, of the contact block. */
+function contactLink(testId: string, onTap: () => void, target: contactTarget): ReactNode {
+  const picture = 'picture' in target;
+  return (
+    <button
+      type="button"
+      className="vux-content-tap"
+      data-testid={testId}
+      aria-label={picture ? target.label : undefined}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: '6px 0',
+        color: '#000',
+        fontSize: sp(11),
+        ...(picture ? { display: 'block' } : {}),
+      }}
+    >
+      {picture ? (
+        <img src={target.picture} alt="" style={{ width: target.width, display: 'block' }} />
+      ) : (
+        target.text
+      )}
+    </button>
+  );
+}
 
 export const ContactBody = observer(function ContactBody({ screen }: { screen: contactUs }) {
   const c = screen.myContactController;
@@ -182,51 +204,25 @@ export const ContactBody = observer(function ContactBody({ screen }: { screen: c
       {[
         contactRow(
           'Hotline',
-          <button
-            type="button"
-            className="vux-content-tap"
-            data-testid="contact-hotline"
-            onClick={() => void screen.hotlineTap()}
-            style={linkButton}
-          >
-            {hotlineNumber}
-          </button>,
+          contactLink('contact-hotline', () => void screen.hotlineTap(), { text: hotlineNumber }),
         ),
         contactRow(
           'Website',
-          <button
-            type="button"
-            className="vux-content-tap"
-            data-testid="contact-website"
-            onClick={() => void screen.linkTap(websiteLink)}
-            style={linkButton}
-          >
-            {websiteLabel}
-          </button>,
+          contactLink('contact-website', () => void screen.linkTap(websiteLink), { text: websiteLabel }),
         ),
         contactRow(
           'Social media',
           <span style={{ display: 'flex', alignItems: 'center', gap: w(3) }}>
-            <button
-              type="button"
-              className="vux-content-tap"
-              data-testid="contact-facebook"
-              aria-label="Facebook"
-              onClick={() => void screen.linkTap(facebookPageLink)}
-              style={{ ...linkButton, display: 'block' }}
-            >
-              <img src="images/fb.png" alt="" style={{ width: w(10), display: 'block' }} />
-            </button>
-            <button
-              type="button"
-              className="vux-content-tap"
-              data-testid="contact-instagram"
-              aria-label="Instagram"
-              onClick={() => void screen.linkTap(instagramPageLink)}
-              style={{ ...linkButton, display: 'block' }}
-            >
-              <img src="images/insta.png" alt="" style={{ width: w(8.6), display: 'block' }} />
-            </button>
+            {contactLink('contact-facebook', () => void screen.linkTap(facebookPageLink), {
+              picture: 'images/fb.png',
+              label: 'Facebook',
+              width: w(10),
+            })}
+            {contactLink('contact-instagram', () => void screen.linkTap(instagramPageLink), {
+              picture: 'images/insta.png',
+              label: 'Instagram',
+              width: w(8.6),
+            })}
           </span>,
         ),
       ].map((row, index) => (

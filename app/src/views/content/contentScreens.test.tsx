@@ -1,6 +1,6 @@
 // The company-content screens in the navigator against the fake backend: what each tap asks for,
 // where it leads, and what each screen shows.
-import { act, fireEvent, render, screen as view, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../toolkit/navigator';
 import { nav, systemBack, type Screen } from '../../toolkit/stack';
@@ -20,6 +20,7 @@ import { myLocaleController } from '../../controllers/myLocaleController';
 import { openServicesScreen } from './servicesSection';
 import { openContactUsScreen } from './contactUs';
 import { catalogView } from './catalogView';
+import { topScreen as top } from '../../testing/screens';
 
 const reach = vi.hoisted(() => ({ probeInternet: vi.fn(async () => true) }));
 vi.mock('../../platform/reachability', () => reach);
@@ -37,10 +38,6 @@ async function show(prefs: Record<string, string | number>, first: () => Screen,
   await act(() => prefetchViews());
 }
 const route = () => nav.routeNames.at(-1);
-const top = () => {
-  const screens = document.querySelectorAll<HTMLElement>('.vux-screen[aria-hidden="false"]');
-  return within(screens[screens.length - 1]!);
-};
 const settled = () => waitFor(() => expect(loadingCount()).toBe(0));
 const backendRequests = () => requests(backend).filter((r) => !/^(GET \/ip|POST \/send)/.test(r));
 

@@ -17,6 +17,7 @@ import { cartLine } from '../../testing/builders';
 import { triggerRefresh } from '../../widgets/PullToRefresh';
 import { prefetchViews } from '../chrome/lazyView';
 import { typingPauseMs } from './cart.view';
+import { overlayGone as idle, topScreen as top } from '../../testing/screens';
 
 let backend: FakeBackend;
 const CART = 'GET /WEBCUST_CART/WEBCUST_CART';
@@ -64,9 +65,6 @@ async function show(
   return shown;
 }
 
-const top = () => within(document.querySelector('.vux-screen[aria-hidden="false"]') as HTMLElement);
-const idle = () =>
-  waitFor(() => expect(document.querySelector('[data-testid="loading-overlay"]')).toBeNull());
 const signedIn = { userId: '1001' };
 
 afterEach(() => {

@@ -11,8 +11,8 @@ import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { brandBlue } from '../chrome/colors';
 import { binIcon } from '../chrome/chromeIcons';
 import { noResultView } from '../chrome/dialogs';
-import { lineCard, linePicture, nameWithSpec, shortText } from './orderParts';
-import { productQuickView } from './productQuickView';
+import { lineCard, lineTexts } from './orderParts';
+import { quickViewPicture } from './productQuickView';
 import type { cart } from './cart';
 
 /** Typed quantities are reported once the customer pauses, not at every keystroke. */
@@ -40,38 +40,12 @@ function lineKeys(lines: readonly JsonRecord[]): string[] {
 
 function CartLine(props: { screen: cart; line: JsonRecord; english: boolean }) {
   const { screen, line, english } = props;
-  const align = english ? 'left' : 'right';
   return lineCard({
     testId: 'cart-line',
     children: (
       <>
-        <div
-          className="vux-ord-tap"
-          data-testid="line-picture"
-          onClick={() => void productQuickView(line, screen.myProductsController)}
-          style={{ flex: 'none' }}
-        >
-          {linePicture(line)}
-        </div>
-        <div style={{ flex: 1, minWidth: 0, textAlign: align }}>
-          <div
-            data-testid="line-name"
-            className="vux-ord-line2"
-            style={{ color: brandBlue, fontSize: sp(9), fontWeight: 600 }}
-          >
-            {nameWithSpec(line, english)}
-          </div>
-          <div data-testid="line-data" className="vux-ord-line1" style={{ fontSize: sp(8) }}>
-            {shortText(line, english)}
-          </div>
-          <div
-            data-testid="line-price"
-            className="vux-ord-pre"
-            style={{ color: brandBlue, fontSize: sp(7), marginTop: h(0.5) }}
-          >
-            {cartPriceText(line, english)}
-          </div>
-        </div>
+        {quickViewPicture(line, screen.myProductsController)}
+        {lineTexts({ record: line, english, nameLines: 2, price: cartPriceText(line, english) })}
         <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <button
             type="button"

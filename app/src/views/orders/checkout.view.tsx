@@ -8,7 +8,7 @@ import { isEnglish, isLoggedIn } from '../../controllers/session';
 import { sumText } from '../../controllers/cartController';
 import { brandBlue } from '../chrome/colors';
 import { noResultView } from '../chrome/dialogs';
-import { linePicture, nameWithSpec, shortText } from './orderParts';
+import { lineCard, linePicture, nameWithSpec, shortText } from './orderParts';
 import type { checkout } from './checkout';
 import './orders.css';
 
@@ -53,30 +53,29 @@ export function checkoutSumTexts(
 }
 
 function CheckoutLine({ line, english }: { line: JsonRecord; english: boolean }) {
-  return (
-    <div
-      className="vux-ord-card"
-      data-testid="checkout-line"
-      style={{ margin: `${w(1.5)}px ${w(3)}px`, padding: w(2), gap: w(2) }}
-    >
-      <div style={{ flex: 'none' }}>{linePicture(line)}</div>
-      <div style={{ flex: 1, minWidth: 0, textAlign: english ? 'left' : 'right' }}>
-        <div
-          data-testid="line-name"
-          className="vux-ord-line2"
-          style={{ color: brandBlue, fontSize: sp(10), fontWeight: 600 }}
-        >
-          {nameWithSpec(line, english)}
+  return lineCard({
+    testId: 'checkout-line',
+    children: (
+      <>
+        <div style={{ flex: 'none' }}>{linePicture(line)}</div>
+        <div style={{ flex: 1, minWidth: 0, textAlign: english ? 'left' : 'right' }}>
+          <div
+            data-testid="line-name"
+            className="vux-ord-line2"
+            style={{ color: brandBlue, fontSize: sp(10), fontWeight: 600 }}
+          >
+            {nameWithSpec(line, english)}
+          </div>
+          <div data-testid="line-data" className="vux-ord-line1" style={{ fontSize: sp(9) }}>
+            {shortText(line, english)}
+          </div>
+          <div data-testid="line-price" className="vux-ord-pre" style={{ color: brandBlue, fontSize: sp(9) }}>
+            {checkoutPriceText(line, english)}
+          </div>
         </div>
-        <div data-testid="line-data" className="vux-ord-line1" style={{ fontSize: sp(9) }}>
-          {shortText(line, english)}
-        </div>
-        <div data-testid="line-price" className="vux-ord-pre" style={{ color: brandBlue, fontSize: sp(9) }}>
-          {checkoutPriceText(line, english)}
-        </div>
-      </div>
-    </div>
-  );
+      </>
+    ),
+  });
 }
 
 function divider() {

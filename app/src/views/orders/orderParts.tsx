@@ -1,10 +1,11 @@
 // Pieces the cart, checkout and wishlist draw alike: a record's name with its pack size, its
-// picture, and the card with two curved corners.
+// picture, the texts of a cart line or a wishlist card, and the card with two curved corners.
 
-import type { ReactNode } from 'react';
-import { w } from '../../toolkit/units';
+import type { CSSProperties, ReactNode } from 'react';
+import { h, sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
 import { NetworkImage } from '../../widgets/NetworkImage';
+import { brandBlue } from '../chrome/colors';
 import './orders.css';
 
 /** The name, one blank, the pack size: English or Arabic fields. */
@@ -32,13 +33,52 @@ export function linePicture(record: JsonRecord, width = w(18), height = width): 
   );
 }
 
+/**
+ * The texts beside the picture of a cart line or a wishlist card: the name with its pack size (on
+ * at most `nameLines` lines), the short text and the price.
+ */
+export function lineTexts(props: {
+  record: JsonRecord;
+  english: boolean;
+  nameLines: 1 | 2;
+  price: string;
+}): ReactNode {
+  const { record, english } = props;
+  return (
+    <div style={{ flex: 1, minWidth: 0, textAlign: english ? 'left' : 'right' }}>
+      <div
+        data-testid="line-name"
+        className={`vux-ord-line${props.nameLines}`}
+        style={{ color: brandBlue, fontSize: sp(9), fontWeight: 600 }}
+      >
+        {nameWithSpec(record, english)}
+      </div>
+      <div data-testid="line-data" className="vux-ord-line1" style={{ fontSize: sp(8) }}>
+        {shortText(record, english)}
+      </div>
+      <div
+        data-testid="line-price"
+        className="vux-ord-pre"
+        style={{ color: brandBlue, fontSize: sp(7), marginTop: h(0.5) }}
+      >
+        {props.price}
+      </div>
+    </div>
+  );
+}
+
 /** The white card with a thin grey border and curved top-right and bottom-left corners. */
-export function lineCard(props: { testId: string; english?: boolean; children: ReactNode }): ReactNode {
+export function lineCard(props: {
+  testId: string;
+  english?: boolean;
+  style?: CSSProperties;
+  children: ReactNode;
+}): ReactNode {
   return (
     <div
       className="vux-ord-card"
       data-testid={props.testId}
-      style={{ margin: `${w(1.5)}px ${w(3)}px`, padding: w(2), gap: w(2) }}
+      style={{ margin: `${w(1.5)}px ${w(3)}px`, padding: w(2), gap: w(2), ...props.style }}
     >
       {props.children}
     </div>

@@ -1,5 +1,5 @@
 // Checkout, the order history and an order's details as a customer sees them.
-import { act, fireEvent, render, screen as view, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { Navigator } from '../../toolkit/navigator';
@@ -16,6 +16,7 @@ import { freshApp, requests } from '../../testing/catalogueTestKit';
 import { address, cartLine } from '../../testing/builders';
 import { triggerRefresh } from '../../widgets/PullToRefresh';
 import { prefetchViews } from '../chrome/lazyView';
+import { overlayGone as idle, topScreen as top } from '../../testing/screens';
 
 const reach = vi.hoisted(() => ({ probeInternet: vi.fn(async () => true) }));
 vi.mock('../../platform/reachability', () => reach);
@@ -45,9 +46,6 @@ async function openOver(route: '/checkout' | '/myOrders' | '/orderDetails') {
   return shown;
 }
 
-const top = () => within(document.querySelector('.vux-screen[aria-hidden="false"]') as HTMLElement);
-const idle = () =>
-  waitFor(() => expect(document.querySelector('[data-testid="loading-overlay"]')).toBeNull());
 const texts = (id: string) =>
   top()
     .queryAllByTestId(id)

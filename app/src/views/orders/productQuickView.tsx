@@ -1,6 +1,7 @@
 // The quick view of a cart line or a wishlist record, and the data-sheet language dialog opened
 // from it. The quick view stays open under the data sheet and shows again on the way back.
 
+import type { ReactNode } from 'react';
 import { showDialog } from '../../toolkit/overlay';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
@@ -16,6 +17,20 @@ import './orders.css';
 export function hasDataSheet(record: JsonRecord): boolean {
   const present = (v: unknown) => v !== undefined && v !== null;
   return present(record['data_sheer_en']) || present(record['data_sheer_ar']);
+}
+
+/** The picture of a cart line or a wishlist card; a tap opens its quick view. */
+export function quickViewPicture(record: JsonRecord, products: productsController): ReactNode {
+  return (
+    <div
+      className="vux-ord-tap"
+      data-testid="line-picture"
+      onClick={() => void productQuickView(record, products)}
+      style={{ flex: 'none' }}
+    >
+      {linePicture(record)}
+    </div>
+  );
 }
 
 /** Makes the record the selected product and shows its picture, name, data sheet and texts. */

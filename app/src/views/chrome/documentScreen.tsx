@@ -1,19 +1,25 @@
-// The catalogue viewer's bar and document, loaded with the screen's first build.
+// A PDF document full screen under a plain white bar with a centred title and no back arrow (the
+// system back closes it): the data sheet, the colour chart and the catalogue viewer. Loaded with the
+// first document opened, so the first screen does not carry the PDF viewer.
 
 import type { ReactNode } from 'react';
 import { h } from '../../toolkit/units';
-import { fieldText, type JsonRecord } from '../../toolkit/records';
 import { PdfView } from '../../widgets/PdfView';
 
-/** The title in the language of the build, and the whole document under it. */
-export function catalogDocument(record: JsonRecord, english: boolean): ReactNode {
+export function documentScreen(props: {
+  /** Prefix of the screen's test ids: `<testId>-screen`, `<testId>-bar`, `<testId>-document`. */
+  testId: string;
+  title: string;
+  url: string;
+  english: boolean;
+}): ReactNode {
   return (
     <div
-      data-testid="catalog-screen"
+      data-testid={`${props.testId}-screen`}
       style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <div
-        data-testid="catalog-bar"
+        data-testid={`${props.testId}-bar`}
         style={{
           height: 56,
           flex: '0 0 auto',
@@ -28,14 +34,15 @@ export function catalogDocument(record: JsonRecord, english: boolean): ReactNode
           textAlign: 'center',
         }}
       >
-        {fieldText(record, english ? 'en_title' : 'ar_title')}
+        {props.title}
       </div>
       <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
+        {/* As tall as the whole screen, not as the part under the bar. */}
         <div
-          data-testid="catalog-document"
+          data-testid={`${props.testId}-document`}
           style={{ height: h(100), display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
         >
-          <PdfView url={fieldText(record, 'pdf_url')} isEnglish={english} />
+          <PdfView url={props.url} isEnglish={props.english} />
         </div>
       </div>
     </div>
