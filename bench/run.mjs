@@ -13,8 +13,9 @@
 //      the updated subtotal);
 //   6. "placeorder" to "Order Submitted" for a 20-line cart, with the requests it took.
 // Usage: node bench/run.mjs [--skip-lighthouse | --only-lighthouse |
-//   --only js,lighthouse,grid,heap,cart,order].
-// Prints a JSON summary and writes bench/out/.
+//   --only js,lighthouse,grid,heap,cart,order] [--preact].
+// --preact builds the app with Preact's React-compatible layer (bench/preact.config.mts) in place
+// of React. Prints a JSON summary and writes bench/out/ (results-preact.json for --preact).
 import { createRequire } from 'node:module';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir, cpus, totalmem } from 'node:os';
@@ -43,6 +44,7 @@ const parts = new Set(
       : ['js', 'lighthouse', 'grid', 'heap', 'cart', 'order'],
 );
 if (process.argv.includes('--skip-lighthouse')) parts.delete('lighthouse');
+const preact = process.argv.includes('--preact');
 const benchDir = join(root, 'bench');
 const outDir = join(benchDir, 'out');
 const require = createRequire(join(root, 'standin', 'package.json'));
@@ -57,11 +59,19 @@ ensureInstalled(benchDir);
 const chromiumPath = ensureChromium();
 const { chromium } = await import('playwright-core');
 
-log('building the app');
+log(preact ? 'building the app with Preact in place of React' : 'building the app');
 const appDir = join(root, 'app', 'dist-bench');
 run(
   join(root, 'node_modules', '.bin', 'vite'),
-  ['build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
+  [
+    'build',
+    ...(preact ? ['--config', join(benchDir, 'preact.config.mts')] : []),
+    '--outDir',
+    appDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ],
   {
     cwd: join(root, 'app'),
     env: { ...process.env, ...appBuildEnv(benchPorts) },
@@ -367,9 +377,10 @@ try {
   }
 
   // 3. Sub-category tap to a rendered grid of 500 products, 4x CPU slowdown, against a plain page
-  //    that fetches the same products and builds the same cards; rounds alternate. Timed in the page,
-  //    from the tap's click event to the first frame painted with the 500 cards, so that the
-  //    driver's own round trips (slow under the CPU slowdown) do not count.
+  //    that fetches the same products and builds the same cards; nine rounds, alternating, as
+  //    single runs swing on a shared machine. Timed in the page, from the tap's click event to the
+  //    first frame painted with the 500 cards, so that the driver's own round trips (slow under the
+  //    CPU slowdown) do not count.
   if (browser && parts.has('grid')) {
     const { context, page } = await phonePage(browser);
     const cdp = await context.newCDPSession(page);
@@ -405,7 +416,7 @@ try {
     const slowdown = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const app = [];
     const plain = [];
-    for (let round = 0; round < 5; round++) {
+    for (let round = 0; round < 9; round++) {
       await slowdown(1);
       await toHome(page);
       await slowdown(4);
@@ -547,7 +558,10 @@ try {
 }
 
 mkdirSync(outDir, { recursive: true });
-writeFileSync(join(outDir, 'results.json'), JSON.stringify(results, null, 2));
+writeFileSync(
+  join(outDir, preact ? 'results-preact.json' : 'results.json'),
+  JSON.stringify(results, null, 2),
+);
 console.log(JSON.stringify(results, null, 2));
 
 async function runLighthouse() {
