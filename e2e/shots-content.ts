@@ -85,7 +85,8 @@ async function main() {
       await top(page).getByTestId('contact-send').click();
       await settle(page, 500);
       await shot(page, `${lang}-contact-invalid`);
-      await page.getByTestId('alert-close').click();
+      // The alert has no close mark: a tap on the scrim closes it.
+      await page.getByTestId('dialog').click({ position: { x: 5, y: 5 } });
       await top(page).getByTestId('contact-name').fill('Sample Customer');
       await top(page).getByTestId('contact-mobile').fill('01012345678');
       await top(page).getByTestId('contact-email').fill('customer@example.com');

@@ -343,6 +343,7 @@ describe('loyalty', () => {
     fireEvent.click(top().getByTestId('discount-exchange'));
     await settle();
     expect(alertText()).toEqual(['Do you want the discount on the first invoice ?']);
+    expect(view.getByTestId('discount-no').style.background).toBe('rgb(244, 67, 54)');
     fireEvent.click(view.getByTestId('discount-no'));
     expect(isDialogOpen()).toBe(false);
     expect(backend.log).toHaveLength(0);

@@ -26,7 +26,7 @@ export function exchangeTap(screen: loyaltyPoints): Promise<unknown> {
     testId: 'discount-question',
     buttons: [
       { label: 'Yes', testId: 'discount-yes', onPressed: () => void screen.exchange() },
-      { label: 'No', color: '#ff0000', testId: 'discount-no', onPressed: () => closeDialog() },
+      { label: 'No', color: '#f44336', testId: 'discount-no', onPressed: () => closeDialog() },
     ],
   });
 }

@@ -62,12 +62,16 @@ export class contactUs extends Screen {
       const errors = this.myContactController.checkForm();
       this.formKey.show(errors);
       if (Object.keys(errors).length > 0) {
-        void appAlert({ kind: 'error', message: 'Enter a valid data' });
+        void appAlert({ kind: 'error', message: 'Enter a valid data', hideClose: true });
         return;
       }
       await this.myContactController.sendMessage(context);
       this.formKey.reset();
-      void appAlert({ kind: 'success', message: 'Thank you, We have received your message' });
+      void appAlert({
+        kind: 'success',
+        message: 'Thank you, We have received your message',
+        hideClose: true,
+      });
     });
   }
 

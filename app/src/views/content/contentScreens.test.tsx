@@ -257,6 +257,7 @@ describe('the contact form', () => {
       'Please fill this field',
     ]);
     expect(view.getByTestId('alert-message').textContent).toBe('Enter a valid data');
+    expect(view.queryByTestId('alert-close')).toBeNull();
     expect(top().getByTestId('contact-mobile')).toHaveProperty('value', '0101234567');
     await settled();
     expect(backendRequests()).toEqual([]);
@@ -278,6 +279,7 @@ describe('the contact form', () => {
       ),
     ).toEqual(['', '', '', '']);
     expect(messages()).toEqual([undefined, undefined, undefined, undefined]);
+    expect(view.queryByTestId('alert-close')).toBeNull();
   });
 
   it('a message that could not be stored leaves the form as typed and shows nothing', async () => {

@@ -16,6 +16,7 @@ export function orderSubmittedAlert(order: placedOrder): void {
     picture: checkMark(),
     message: tr('ordersubmitted'),
     testId: 'order-submitted-alert',
+    hideClose: true,
     content: (
       <div style={{ color: '#fff', fontSize: sp(11), marginTop: 8 }}>
         <div data-testid="order-number">{`${isEnglish() ? 'order : ' : 'رقم الطلب : '}${order.orderNo}`}</div>
@@ -41,6 +42,7 @@ export function placeOrderFailedAlert(failure: TaskFailure): void {
       kind: 'error',
       message: tr('pleaseselectaddress&paymentmethod'),
       testId: 'address-missing-alert',
+      hideClose: true,
     });
     return;
   }

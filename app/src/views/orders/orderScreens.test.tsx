@@ -211,6 +211,7 @@ describe('checkout', () => {
     expect(view.getByTestId('alert-message').textContent).toBe('Order Submitted');
     expect(view.getByTestId('order-number').textContent).toBe('order : 1007');
     expect(view.getByTestId('order-date').textContent).toBe('2026-12-26 11:00:00');
+    expect(view.queryByTestId('alert-close')).toBeNull();
     expect(nav.routeNames).toEqual(['/home']);
   });
 
