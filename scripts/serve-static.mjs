@@ -125,10 +125,9 @@ function pruneCache() {
 
 async function prepare(file) {
   const st = statSync(file);
-  const entry = { size: st.size, mtimeMs: st.mtimeMs, etag: undefined, variants: {} };
   const data = readFileSync(file);
   const hash = createHash('sha256').update(data).digest('hex').slice(0, 32);
-  entry.etag = `"${hash}"`;
+  const entry = { size: st.size, mtimeMs: st.mtimeMs, etag: `"${hash}"`, variants: {} };
   if (compressible.has(extname(file)) && data.length >= 256) {
     for (const name of Object.keys(encoders)) {
       const bytes = await encoded(name, hash, data);
@@ -231,9 +230,10 @@ const server = createServer((req, res) => {
     res.end(req.method === 'HEAD' ? undefined : body);
     return;
   }
-  let size;
+  // A prepared entry has just been checked against the file on disk.
+  let size = entry?.size;
   try {
-    size = statSync(file).size;
+    size ??= statSync(file).size;
   } catch {
     res.writeHead(404).end();
     return;
