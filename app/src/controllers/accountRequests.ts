@@ -13,7 +13,7 @@ import {
   openBackendClient,
   readChangeObject,
   readItems,
-  type HttpReply,
+  requireSuccessStatus,
 } from '../platform/backend';
 import { sharedPref } from '../platform/preferences';
 import { deviceType } from '../platform/device';
@@ -28,11 +28,6 @@ import type { authController, signInHolders, signInOutcome } from './authControl
 export const loginAccepted = 'Sucsses';
 export const accountCreated = 'Account Created Successfully';
 export const wrongOldPassword = 'WRONG PassWord';
-
-/** A change reply with an HTTP error status is a failure, whatever its body says. */
-function requireSuccessStatus(reply: HttpReply, what: string): void {
-  if (reply.status >= 400) throw new BackendError('status', `${what} was refused (status ${reply.status}).`);
-}
 
 function textOf(value: unknown, key: string): string {
   if (typeof value !== 'string') throw new BackendError('format', `${key} is not a text`);

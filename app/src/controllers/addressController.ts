@@ -7,11 +7,11 @@ import type { Screen } from '../toolkit/stack';
 import { Failure } from '../toolkit/failures';
 import { textForm, type JsonRecord } from '../toolkit/records';
 import {
-  BackendError,
   fetchItems,
   openBackendClient,
   readChange,
   requireInt,
+  requireSuccessStatus,
   requireText,
 } from '../platform/backend';
 import { flushPreferences, sharedPref } from '../platform/preferences';
@@ -138,9 +138,7 @@ export class addressController extends Controller {
       REMARK_PLACE: this.userAddress1Controller.text,
       phone2: this.userMobileController.text,
     });
-    if (reply.status >= 400) {
-      throw new BackendError('status', `The address was refused (status ${reply.status}).`);
-    }
+    requireSuccessStatus(reply, 'The address');
     debugLog(readChange(reply));
     debugLog(String(this.isDefaultValue));
   }

@@ -4,7 +4,7 @@
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller, put } from '../toolkit/registry';
 import type { JsonRecord } from '../toolkit/records';
-import { BackendError, openBackendClient } from '../platform/backend';
+import { openBackendClient, requireSuccessStatus } from '../platform/backend';
 import { sharedPref } from '../platform/preferences';
 import { publicIpLookup } from '../platform/ipLookup';
 import { emailtempcontroller } from './emailtempcontroller';
@@ -166,9 +166,7 @@ export class authController extends Controller {
     const userCode = sharedPref().getString('userId') ?? 'null';
     const client = await openBackendClient();
     const reply = await client.putJson('/WEBUSERS/WEBUSERS', { USER_CODE: userCode });
-    if (reply.status >= 400) {
-      throw new BackendError('status', `The account deletion was refused (status ${reply.status}).`);
-    }
+    requireSuccessStatus(reply, 'The account deletion');
   }
 
   /** The settings' account deletion: the request first; only a deletion that worked signs out. */

@@ -5,7 +5,13 @@ import { runInAction } from 'mobx';
 import { Controller, put } from '../toolkit/registry';
 import { shown, textForm } from '../toolkit/records';
 import type { TaskContext } from '../toolkit/tasks';
-import { BackendError, fetchItems, openBackendClient, readChangeObject } from '../platform/backend';
+import {
+  BackendError,
+  fetchItems,
+  openBackendClient,
+  readChangeObject,
+  requireSuccessStatus,
+} from '../platform/backend';
 import { publicIpLookup } from '../platform/ipLookup';
 import { sendMailLogged } from '../platform/mail';
 import { openExternal } from '../platform/launcher';
@@ -85,9 +91,7 @@ export class contactController extends Controller {
       WEB_TYPE: 'MAPP',
     });
     // The customer is thanked for a stored message: an error status is no stored message.
-    if (reply.status >= 400) {
-      throw new BackendError('status', `The contact message was refused (status ${reply.status}).`);
-    }
+    requireSuccessStatus(reply, 'The contact message');
     const id = readChangeObject(reply, { utf8: true })['CONTACT_US_ID'];
     if (typeof id !== 'string' && typeof id !== 'number') {
       throw new BackendError('format', 'The contact reply carries no CONTACT_US_ID.');
