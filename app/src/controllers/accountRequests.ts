@@ -22,6 +22,7 @@ import { sendMailLogged } from '../platform/mail';
 import { appVersion } from '../settings';
 import { cartController } from './cartController';
 import { messageBar } from './messageBar';
+import { signedInUser } from './session';
 import type { authController, signInHolders, signInOutcome } from './authController';
 
 /** The answers that mean success, letter for letter as the server writes them. */
@@ -158,8 +159,7 @@ export async function submitReset(c: authController): Promise<void> {
 }
 
 export async function changePassword(c: authController): Promise<unknown> {
-  const user = sharedPref().getString('userId');
-  if (user === undefined) throw new Failure('other', 'No user is signed in.');
+  const user = signedInUser();
   const client = await openBackendClient();
   const raw = await client.putJson('/webuser_change_pass/chenage_pass', {
     USER_CODE: user,

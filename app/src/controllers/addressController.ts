@@ -4,7 +4,6 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../toolkit/registry';
 import type { Screen } from '../toolkit/stack';
-import { Failure } from '../toolkit/failures';
 import { textForm, type JsonRecord } from '../toolkit/records';
 import {
   fetchItems,
@@ -17,7 +16,7 @@ import {
 import { flushPreferences, sharedPref } from '../platform/preferences';
 import { debugLog } from '../platform/log';
 import { textEntry } from './textEntry';
-import { userCode } from './session';
+import { signedInUser, userCode } from './session';
 
 const ADDRESS_PATH = '/WEBUSERS_ADDRS/WEBUSERS_ADDRS';
 const taps = () => import('./addressTaps');
@@ -32,13 +31,6 @@ function loggableAddress(record: JsonRecord): JsonRecord {
     if (!/phone|user|mobile|email/i.test(key)) out[key] = value;
   }
   return out;
-}
-
-/** The user code a change request carries: a change is never sent for nobody. */
-function signedInUser(): string {
-  const id = sharedPref().getString('userId');
-  if (id === undefined) throw new Failure('other', 'No user is signed in.');
-  return id;
 }
 
 export class addressController extends Controller {

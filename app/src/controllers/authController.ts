@@ -5,11 +5,10 @@ import { makeObservable, observable, observableRef, runInAction, type IObservabl
 import { Controller, put } from '../toolkit/registry';
 import type { JsonRecord } from '../toolkit/records';
 import { openBackendClient, requireSuccessStatus } from '../platform/backend';
-import { sharedPref } from '../platform/preferences';
 import { publicIpLookup } from '../platform/ipLookup';
 import { emailtempcontroller } from './emailtempcontroller';
 import { textEntry } from './textEntry';
-import { clearSession, type sessionHolders } from './session';
+import { clearSession, userCode, type sessionHolders } from './session';
 import type { wishlistController } from './wishlistController';
 import type { notificationsController } from './notificationsController';
 import type { initController } from './initController';
@@ -163,9 +162,9 @@ export class authController extends Controller {
    * an HTTP error status, so a refused deletion never signs the user out as if it had worked.
    */
   async deleteAccount(): Promise<void> {
-    const userCode = sharedPref().getString('userId') ?? 'null';
+    const user = userCode();
     const client = await openBackendClient();
-    const reply = await client.putJson('/WEBUSERS/WEBUSERS', { USER_CODE: userCode });
+    const reply = await client.putJson('/WEBUSERS/WEBUSERS', { USER_CODE: user });
     requireSuccessStatus(reply, 'The account deletion');
   }
 

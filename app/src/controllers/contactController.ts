@@ -20,6 +20,7 @@ import { debugLog } from '../platform/log';
 import { hotlineNumber } from '../settings';
 import { emailtempcontroller } from './emailtempcontroller';
 import { oneList } from './oneList';
+import { userCode } from './session';
 import { textEntry } from './textEntry';
 
 /** The e-mail rule of the sign-up and contact forms, matched against the whole text as typed. */
@@ -77,11 +78,11 @@ export class contactController extends Controller {
 
   /** Stores the message on the backend; gives its id. A guest sends an empty user code. */
   async postContactMsg(): Promise<string> {
-    const userCode = sharedPref().getString('userId') ?? '';
+    const user = userCode('');
     const client = await openBackendClient();
     const { ip } = await this.ipAddress.lookup();
     const reply = await client.postForm('/WEB_CONTACTUS/SAVE_CONTACTUS', {
-      USER_CODE: userCode,
+      USER_CODE: user,
       CONTACT_US_USER_NAME: this.contactNameController.text,
       CONTACT_US_EMAIL: this.contactEmailController.text,
       CONTACT_US_MOBILE_NO: this.contactMobileController.text,

@@ -4,6 +4,7 @@
 import { runInAction, type IObservableArray } from 'mobx';
 import { nav } from '../toolkit/stack';
 import type { JsonRecord } from '../toolkit/records';
+import { Failure } from '../toolkit/failures';
 import type { TaskContext } from '../toolkit/tasks';
 import { flushPreferences, sharedPref } from '../platform/preferences';
 
@@ -75,6 +76,13 @@ export function storedLang(): string | undefined {
 /** The user code that requests carry: the stored "userId", or the guest text. */
 export function userCode(guest: 'null' | '' = 'null'): string {
   return sharedPref().getString('userId') ?? guest;
+}
+
+/** The user code a change request carries: a change is never sent for nobody. */
+export function signedInUser(): string {
+  const id = sharedPref().getString('userId');
+  if (id === undefined) throw new Failure('other', 'No user is signed in.');
+  return id;
 }
 
 /** The language code of the web services: 2 for English, 1 for Arabic. */
