@@ -5,6 +5,7 @@ import { action, makeObservable, observable, observableRef, runInAction, type IO
 import { Controller } from '../toolkit/registry';
 import type { Screen } from '../toolkit/stack';
 import { textForm, type JsonRecord } from '../toolkit/records';
+import { mobilePhonePattern } from '../toolkit/validators';
 import {
   fetchItems,
   openBackendClient,
@@ -41,7 +42,7 @@ export class addressController extends Controller {
   private userAddressEntry: textEntry | undefined;
   private userAddress1Entry: textEntry | undefined;
   private userMobileEntry: textEntry | undefined;
-  phoneRegExp = /^01[0125][0-9]{8}$/;
+  phoneRegExp = mobilePhonePattern;
   selectedAddress = '';
   selectedAddressId = 0;
   selectedAddressGov = 0;

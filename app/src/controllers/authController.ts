@@ -4,6 +4,7 @@
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller, put } from '../toolkit/registry';
 import type { JsonRecord } from '../toolkit/records';
+import { mobilePhonePattern } from '../toolkit/validators';
 import { openBackendClient, requireSuccessStatus } from '../platform/backend';
 import { publicIpLookup } from '../platform/ipLookup';
 import { emailtempcontroller } from './emailtempcontroller';
@@ -62,7 +63,7 @@ export class authController extends Controller {
     this.resetConfirmPasswordController = new textEntry();
     this.oldPasswordController = new textEntry();
     this.newPasswordController = new textEntry();
-    this.phoneRegExp = /^01[0125][0-9]{8}$/;
+    this.phoneRegExp = mobilePhonePattern;
     this.passwordRegExp = /^[0-9a-z]{6,10}$/;
     this.ipAddress = { lookup: publicIpLookup };
     this.phoneUserData = observable.array<JsonRecord>([], { deep: false });

@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { Controller, put } from '../toolkit/registry';
 import { shown, textForm } from '../toolkit/records';
 import type { TaskContext } from '../toolkit/tasks';
+import { formEmailPattern, mobilePhonePattern } from '../toolkit/validators';
 import {
   BackendError,
   fetchItems,
@@ -23,9 +24,8 @@ import { oneList } from './oneList';
 import { userCode } from './session';
 import { textEntry } from './textEntry';
 
-/** The e-mail rule of the sign-up and contact forms, matched against the whole text as typed. */
-export const emailRegExp =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+/** The contact form's e-mail rule (the sign-up form's too). */
+export const emailRegExp = formEmailPattern;
 
 export type contactField = 'name' | 'mobile' | 'email' | 'msg';
 
@@ -60,7 +60,7 @@ export class contactController extends Controller {
     this.contactMobileController = new textEntry();
     this.contactEmailController = new textEntry();
     this.contactMsgController = new textEntry();
-    this.phoneRegExp = /^01[0125][0-9]{8}$/;
+    this.phoneRegExp = mobilePhonePattern;
     this.ipAddress = { lookup: publicIpLookup };
     this.contactEmailData = oneList();
   }
