@@ -17,6 +17,7 @@ import {
 import { flushPreferences, sharedPref } from '../platform/preferences';
 import { debugLog } from '../platform/log';
 import { textEntry } from './textEntry';
+import { withoutKeys } from './cartController';
 import { signedInUser, userCode } from './session';
 
 const ADDRESS_PATH = '/WEBUSERS_ADDRS/WEBUSERS_ADDRS';
@@ -27,11 +28,7 @@ export const addressKeys = ['userAddress', 'userAddressId', 'userAddressGov', 'u
 
 /** An address record as the console may show it: the contact number and user keys are left out. */
 function loggableAddress(record: JsonRecord): JsonRecord {
-  const out: JsonRecord = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (!/phone|user|mobile|email/i.test(key)) out[key] = value;
-  }
-  return out;
+  return withoutKeys(record, /phone|user|mobile|email/i);
 }
 
 export class addressController extends Controller {

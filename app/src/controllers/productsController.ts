@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { makeObservable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller, put } from '../toolkit/registry';
 import { nav } from '../toolkit/stack';
 import { shown, type JsonRecord } from '../toolkit/records';
@@ -10,11 +10,7 @@ import { cartController } from './cartController';
 import { wishlistController } from './wishlistController';
 import { notificationsController } from './notificationsController';
 import type { connectionManagerController } from './connectionManagerController';
-
-function list(): IObservableArray<JsonRecord> {
-  // Shallow: records stay the plain objects of the reply, so "that very record" keeps its identity.
-  return observable.array<JsonRecord>([], { deep: false });
-}
+import { oneList } from './oneList';
 
 /** A sort key that compares: a number, or a text holding one. */
 function orderKey(record: JsonRecord): number {
@@ -40,17 +36,17 @@ export class productsController extends Controller {
   /** True once the slider fetch has ended, filled or not, so the home band stops waiting. */
   sliderSettled = false;
 
-  slider = list();
-  mainCat = list();
-  subCat = list();
-  mainProducts = list();
-  mainDispProducts = list();
-  products = list();
-  dispProducts = list();
-  allProducts = list();
-  offersProducts = list();
-  productVideoList = list();
-  productPhotoList = list();
+  slider = oneList();
+  mainCat = oneList();
+  subCat = oneList();
+  mainProducts = oneList();
+  mainDispProducts = oneList();
+  products = oneList();
+  dispProducts = oneList();
+  allProducts = oneList();
+  offersProducts = oneList();
+  productVideoList = oneList();
+  productPhotoList = oneList();
 
   /**
    * What the last removal took out of `mainProducts`, at the places it stood, until the list is
