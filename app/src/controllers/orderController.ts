@@ -13,7 +13,7 @@ import { debugLog } from '../platform/log';
 import { cartController } from './cartController';
 import type { connectionManagerController } from './connectionManagerController';
 import type { pendingOrder } from './orderSubmission';
-import { isLoggedIn, userCode } from './session';
+import { openCustomerList, userCode } from './session';
 
 /** Orders by number, highest first; a record without a comparable number makes the sort fail. */
 export function compareOrdersDescending(a: JsonRecord, b: JsonRecord): number {
@@ -120,14 +120,7 @@ export class orderController extends Controller {
 
   /** The drawer's order history: a guest gets the screen at once, a user after the fetch. */
   async openMyOrders(context: TaskContext): Promise<void> {
-    if (!isLoggedIn()) {
-      void nav.open('/myOrders');
-      return;
-    }
-    await context.overlay(async () => {
-      await this.getUserOrders();
-      void nav.open('/myOrders');
-    });
+    return openCustomerList('/myOrders', () => this.getUserOrders(), context);
   }
 
   /** The order list's pull: the orders are fetched again, then a fresh list replaces the screen. */

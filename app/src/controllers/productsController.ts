@@ -171,10 +171,12 @@ export class productsController extends Controller {
   // ---- the taps of the catalogue screens ----
 
   /**
-   * The shop tile and the drawer's categories entry: the reachability check (no wait box), then the
-   * categories under the overlay. `fetched` runs once they have come, before the screen opens.
+   * The shop tile and the drawer's categories entry (live), the services grid's categories tile
+   * (display, the browse-only catalogue): the reachability check (no wait box), then the categories
+   * under the overlay. `fetched` runs once they have come, before the screen opens.
    */
   async openCategories(
+    kind: catalogueKind,
     connection: connectionManagerController,
     context: TaskContext,
     fetched?: () => void,
@@ -183,19 +185,7 @@ export class productsController extends Controller {
     await context.overlay(async () => {
       await this.getMainCat();
       fetched?.();
-      void nav.open('/categories');
-    });
-  }
-
-  /**
-   * The services grid's categories tile: the reachability check (no wait box), then the categories
-   * under the overlay, then the browse-only catalogue.
-   */
-  async openDispCategories(connection: connectionManagerController, context: TaskContext): Promise<void> {
-    await connection.requireConnection();
-    await context.overlay(async () => {
-      await this.getMainCat();
-      void nav.open('/dispCats');
+      void nav.open(kind === 'live' ? '/categories' : '/dispCats');
     });
   }
 

@@ -14,11 +14,11 @@ export function isLoggedIn(): boolean {
 }
 
 /**
- * The cart and wishlist entries of the drawer and the bar: a guest gets the screen at once, a
- * signed-in customer after the list is fetched under the overlay.
+ * The cart, wishlist and order-history entries of the drawer, the bar and the profile: a guest gets
+ * the screen at once, a signed-in customer after the list is fetched under the overlay.
  */
 export async function openCustomerList(
-  route: '/cart' | '/wishlist',
+  route: '/cart' | '/wishlist' | '/myOrders',
   fetchList: () => Promise<unknown>,
   context: TaskContext,
 ): Promise<void> {
