@@ -1,15 +1,12 @@
 // The checks of the account forms, by form: each gives the messages of its failing fields, in the
 // language asked for. Read by the forms' drawings when their submit is pressed.
 
+import { formEmailPattern } from '../toolkit/validators';
 import type { authController } from './authController';
 import type { addressController } from './addressController';
 
 /** The messages of a form's failing checks, by field. */
 export type formMessages<K extends string> = Partial<Record<K, string>>;
-
-/** The e-mail check of the sign-up form, matched against the whole text. */
-export const emailPattern =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 const validPhone = (english: boolean) => (english ? 'Enter A Valid Phone Number' : 'قم بادخال رقم هاتف صحيح');
 const sixToTen = (english: boolean) =>
@@ -35,7 +32,7 @@ export function signupMessages(
       ? 'Username must be more than 2 characters'
       : 'يجب أن يكون اسم المستخدم أكثر من حرفين';
   }
-  if (!emailPattern.test(c.userEmailController.text)) {
+  if (!formEmailPattern.test(c.userEmailController.text)) {
     messages.email = english ? 'Enter A Valid Email' : 'قم بادخال بريد الكتروني صحيح';
   }
   if (!c.phoneRegExp.test(c.userPhoneController.text)) messages.phone = validPhone(english);

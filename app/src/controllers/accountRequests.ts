@@ -13,7 +13,7 @@ import {
   openBackendClient,
   readChangeObject,
   readItems,
-  type HttpReply,
+  requireSuccessStatus,
 } from '../platform/backend';
 import { sharedPref } from '../platform/preferences';
 import { deviceType } from '../platform/device';
@@ -22,17 +22,13 @@ import { sendMailLogged } from '../platform/mail';
 import { appVersion } from '../settings';
 import { cartController } from './cartController';
 import { messageBar } from './messageBar';
+import { signedInUser } from './session';
 import type { authController, signInHolders, signInOutcome } from './authController';
 
 /** The answers that mean success, letter for letter as the server writes them. */
 export const loginAccepted = 'Sucsses';
 export const accountCreated = 'Account Created Successfully';
 export const wrongOldPassword = 'WRONG PassWord';
-
-/** A change reply with an HTTP error status is a failure, whatever its body says. */
-function requireSuccessStatus(reply: HttpReply, what: string): void {
-  if (reply.status >= 400) throw new BackendError('status', `${what} was refused (status ${reply.status}).`);
-}
 
 function textOf(value: unknown, key: string): string {
   if (typeof value !== 'string') throw new BackendError('format', `${key} is not a text`);
@@ -163,8 +159,7 @@ export async function submitReset(c: authController): Promise<void> {
 }
 
 export async function changePassword(c: authController): Promise<unknown> {
-  const user = sharedPref().getString('userId');
-  if (user === undefined) throw new Failure('other', 'No user is signed in.');
+  const user = signedInUser();
   const client = await openBackendClient();
   const raw = await client.putJson('/webuser_change_pass/chenage_pass', {
     USER_CODE: user,

@@ -4,20 +4,21 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../toolkit/registry';
 import type { Screen } from '../toolkit/stack';
-import { Failure } from '../toolkit/failures';
 import { textForm, type JsonRecord } from '../toolkit/records';
+import { mobilePhonePattern } from '../toolkit/validators';
 import {
-  BackendError,
   fetchItems,
   openBackendClient,
   readChange,
   requireInt,
+  requireSuccessStatus,
   requireText,
 } from '../platform/backend';
 import { flushPreferences, sharedPref } from '../platform/preferences';
 import { debugLog } from '../platform/log';
 import { textEntry } from './textEntry';
-import { userCode } from './session';
+import { withoutKeys } from './cartController';
+import { signedInUser, userCode } from './session';
 
 const ADDRESS_PATH = '/WEBUSERS_ADDRS/WEBUSERS_ADDRS';
 const taps = () => import('./addressTaps');
@@ -27,18 +28,7 @@ export const addressKeys = ['userAddress', 'userAddressId', 'userAddressGov', 'u
 
 /** An address record as the console may show it: the contact number and user keys are left out. */
 function loggableAddress(record: JsonRecord): JsonRecord {
-  const out: JsonRecord = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (!/phone|user|mobile|email/i.test(key)) out[key] = value;
-  }
-  return out;
-}
-
-/** The user code a change request carries: a change is never sent for nobody. */
-function signedInUser(): string {
-  const id = sharedPref().getString('userId');
-  if (id === undefined) throw new Failure('other', 'No user is signed in.');
-  return id;
+  return withoutKeys(record, /phone|user|mobile|email/i);
 }
 
 export class addressController extends Controller {
@@ -49,7 +39,7 @@ export class addressController extends Controller {
   private userAddressEntry: textEntry | undefined;
   private userAddress1Entry: textEntry | undefined;
   private userMobileEntry: textEntry | undefined;
-  phoneRegExp = /^01[0125][0-9]{8}$/;
+  phoneRegExp = mobilePhonePattern;
   selectedAddress = '';
   selectedAddressId = 0;
   selectedAddressGov = 0;
@@ -138,9 +128,7 @@ export class addressController extends Controller {
       REMARK_PLACE: this.userAddress1Controller.text,
       phone2: this.userMobileController.text,
     });
-    if (reply.status >= 400) {
-      throw new BackendError('status', `The address was refused (status ${reply.status}).`);
-    }
+    requireSuccessStatus(reply, 'The address');
     debugLog(readChange(reply));
     debugLog(String(this.isDefaultValue));
   }

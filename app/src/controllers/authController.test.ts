@@ -5,6 +5,7 @@ import { find, isRegistered, put } from '../toolkit/registry';
 import { nav, Screen, type RouteTable } from '../toolkit/stack';
 import { fakeBackend, postedMails, withStatus, type FakeBackend } from '../testing/fakeBackend';
 import { resetApp } from '../testing/reset';
+import { consoleLines } from '../testing/console';
 import { user } from '../testing/builders';
 import { authController } from './authController';
 import { emailtempcontroller } from './emailtempcontroller';
@@ -26,12 +27,6 @@ const LOGIN = 'POST /WEBUSERS_LOGIN/WEBUSERS_LOGIN';
 const USER = 'GET /WEBUSERS/WEBUSERS';
 const accepted = { Res_Message: 'Sucsses', Res: 1001 };
 let backend: FakeBackend;
-
-function consoleLines(): string[] {
-  const lines: string[] = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
-  return lines;
-}
 
 const paths = () => backend.log.map((r) => `${r.method} ${r.path}`);
 const tokenRequests = () =>

@@ -4,12 +4,12 @@
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller, put } from '../toolkit/registry';
 import type { JsonRecord } from '../toolkit/records';
-import { BackendError, openBackendClient } from '../platform/backend';
-import { sharedPref } from '../platform/preferences';
+import { mobilePhonePattern } from '../toolkit/validators';
+import { openBackendClient, requireSuccessStatus } from '../platform/backend';
 import { publicIpLookup } from '../platform/ipLookup';
 import { emailtempcontroller } from './emailtempcontroller';
 import { textEntry } from './textEntry';
-import { clearSession, type sessionHolders } from './session';
+import { clearSession, userCode, type sessionHolders } from './session';
 import type { wishlistController } from './wishlistController';
 import type { notificationsController } from './notificationsController';
 import type { initController } from './initController';
@@ -63,7 +63,7 @@ export class authController extends Controller {
     this.resetConfirmPasswordController = new textEntry();
     this.oldPasswordController = new textEntry();
     this.newPasswordController = new textEntry();
-    this.phoneRegExp = /^01[0125][0-9]{8}$/;
+    this.phoneRegExp = mobilePhonePattern;
     this.passwordRegExp = /^[0-9a-z]{6,10}$/;
     this.ipAddress = { lookup: publicIpLookup };
     this.phoneUserData = observable.array<JsonRecord>([], { deep: false });
@@ -163,12 +163,10 @@ export class authController extends Controller {
    * an HTTP error status, so a refused deletion never signs the user out as if it had worked.
    */
   async deleteAccount(): Promise<void> {
-    const userCode = sharedPref().getString('userId') ?? 'null';
+    const user = userCode();
     const client = await openBackendClient();
-    const reply = await client.putJson('/WEBUSERS/WEBUSERS', { USER_CODE: userCode });
-    if (reply.status >= 400) {
-      throw new BackendError('status', `The account deletion was refused (status ${reply.status}).`);
-    }
+    const reply = await client.putJson('/WEBUSERS/WEBUSERS', { USER_CODE: user });
+    requireSuccessStatus(reply, 'The account deletion');
   }
 
   /** The settings' account deletion: the request first; only a deletion that worked signs out. */

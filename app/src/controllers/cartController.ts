@@ -27,13 +27,18 @@ export function amountText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : shown(value);
 }
 
-/** A record as the console may show it: keys that name a customer are left out. */
-export function loggable(record: JsonRecord): JsonRecord {
+/** A copy of the record for the console, without the keys that `hidden` matches. */
+export function withoutKeys(record: JsonRecord, hidden: RegExp): JsonRecord {
   const out: JsonRecord = {};
   for (const [key, value] of Object.entries(record)) {
-    if (!/cust|user|vtoken|phone|email/i.test(key)) out[key] = value;
+    if (!hidden.test(key)) out[key] = value;
   }
   return out;
+}
+
+/** A record as the console may show it: keys that name a customer are left out. */
+export function loggable(record: JsonRecord): JsonRecord {
+  return withoutKeys(record, /cust|user|vtoken|phone|email/i);
 }
 
 export type quantityOutcome = 'updated' | 'removed' | 'superseded';

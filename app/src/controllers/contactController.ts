@@ -5,7 +5,14 @@ import { runInAction } from 'mobx';
 import { Controller, put } from '../toolkit/registry';
 import { shown, textForm } from '../toolkit/records';
 import type { TaskContext } from '../toolkit/tasks';
-import { BackendError, fetchItems, openBackendClient, readChangeObject } from '../platform/backend';
+import { formEmailPattern, mobilePhonePattern } from '../toolkit/validators';
+import {
+  BackendError,
+  fetchItems,
+  openBackendClient,
+  readChangeObject,
+  requireSuccessStatus,
+} from '../platform/backend';
 import { publicIpLookup } from '../platform/ipLookup';
 import { sendMailLogged } from '../platform/mail';
 import { openExternal } from '../platform/launcher';
@@ -14,11 +21,11 @@ import { debugLog } from '../platform/log';
 import { hotlineNumber } from '../settings';
 import { emailtempcontroller } from './emailtempcontroller';
 import { oneList } from './oneList';
+import { userCode } from './session';
 import { textEntry } from './textEntry';
 
-/** The e-mail rule of the sign-up and contact forms, matched against the whole text as typed. */
-export const emailRegExp =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+/** The contact form's e-mail rule (the sign-up form's too). */
+export const emailRegExp = formEmailPattern;
 
 export type contactField = 'name' | 'mobile' | 'email' | 'msg';
 
@@ -53,7 +60,7 @@ export class contactController extends Controller {
     this.contactMobileController = new textEntry();
     this.contactEmailController = new textEntry();
     this.contactMsgController = new textEntry();
-    this.phoneRegExp = /^01[0125][0-9]{8}$/;
+    this.phoneRegExp = mobilePhonePattern;
     this.ipAddress = { lookup: publicIpLookup };
     this.contactEmailData = oneList();
   }
@@ -71,11 +78,11 @@ export class contactController extends Controller {
 
   /** Stores the message on the backend; gives its id. A guest sends an empty user code. */
   async postContactMsg(): Promise<string> {
-    const userCode = sharedPref().getString('userId') ?? '';
+    const user = userCode('');
     const client = await openBackendClient();
     const { ip } = await this.ipAddress.lookup();
     const reply = await client.postForm('/WEB_CONTACTUS/SAVE_CONTACTUS', {
-      USER_CODE: userCode,
+      USER_CODE: user,
       CONTACT_US_USER_NAME: this.contactNameController.text,
       CONTACT_US_EMAIL: this.contactEmailController.text,
       CONTACT_US_MOBILE_NO: this.contactMobileController.text,
@@ -85,9 +92,7 @@ export class contactController extends Controller {
       WEB_TYPE: 'MAPP',
     });
     // The customer is thanked for a stored message: an error status is no stored message.
-    if (reply.status >= 400) {
-      throw new BackendError('status', `The contact message was refused (status ${reply.status}).`);
-    }
+    requireSuccessStatus(reply, 'The contact message');
     const id = readChangeObject(reply, { utf8: true })['CONTACT_US_ID'];
     if (typeof id !== 'string' && typeof id !== 'number') {
       throw new BackendError('format', 'The contact reply carries no CONTACT_US_ID.');

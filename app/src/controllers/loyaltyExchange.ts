@@ -12,11 +12,11 @@ import { sharedPref } from '../platform/preferences';
 import { debugLog } from '../platform/log';
 import { sendMailLogged } from '../platform/mail';
 import { messageBar } from './messageBar';
+import { signedInUser } from './session';
 import type { loyaltyPointsController } from './loyaltyPointsController';
 
 export async function DiscountExchange(c: loyaltyPointsController): Promise<unknown> {
-  const user = sharedPref().getString('userId');
-  if (user === undefined) throw new Failure('other', 'No user is signed in.');
+  const user = signedInUser();
   const discount = c.discountText();
   if (discount === undefined) throw new Failure('other', 'There is no discount to exchange.');
   const { ip } = await c.ipAddress.lookup();

@@ -4,6 +4,7 @@ import { nav, Screen, type RouteTable } from '../toolkit/stack';
 import { isDialogOpen, isSnackbarOpen, showDialog } from '../toolkit/overlay';
 import { fakeBackend, postedMails, withStatus, type FakeBackend } from '../testing/fakeBackend';
 import { resetApp } from '../testing/reset';
+import { consoleLines } from '../testing/console';
 import { loyaltyPointsController } from './loyaltyPointsController';
 
 class home extends Screen {
@@ -101,8 +102,7 @@ describe('the exchange', () => {
         problems: [{ code: 'ERECIPIENTS', message: 'null' }],
       }),
     );
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+    const lines = consoleLines();
     const c = await onLoyaltyScreen('150');
     await c.exchange();
     expect(postedMails()[0]?.['to']).toEqual(['null']);

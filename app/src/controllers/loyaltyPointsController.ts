@@ -5,9 +5,9 @@ import { Controller } from '../toolkit/registry';
 import { nav } from '../toolkit/stack';
 import { numberText, shown, textForm, type JsonRecord } from '../toolkit/records';
 import { fetchItems } from '../platform/backend';
-import { sharedPref } from '../platform/preferences';
 import { publicIpLookup } from '../platform/ipLookup';
 import { debugLog } from '../platform/log';
+import { userCode } from './session';
 
 const exchangeSteps = () => import('./loyaltyExchange');
 
@@ -42,8 +42,7 @@ export class loyaltyPointsController extends Controller {
 
   /** Replaces the points; each value keeps the text the reply wrote it in. */
   async getLoyaltyPoints(): Promise<void> {
-    const user = sharedPref().getString('userId') ?? 'null';
-    const items = await fetchItems('/WEBSALTRN/WEBSALTRN', { USER_CODE: user }, { keepNumbers: true });
+    const items = await fetchItems('/WEBSALTRN/WEBSALTRN', { USER_CODE: userCode() }, { keepNumbers: true });
     runInAction(() => this.loyaltyPointsData.replace(items));
     debugLog(this.loyaltyPointsData.map(pointsText));
   }

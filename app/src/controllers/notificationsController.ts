@@ -4,11 +4,11 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../toolkit/registry';
 import { nav } from '../toolkit/stack';
 import { fetchItems, openBackendClient, readChange } from '../platform/backend';
-import { sharedPref } from '../platform/preferences';
 import { publicIpLookup } from '../platform/ipLookup';
 import { deviceType } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { oneList } from './oneList';
+import { userCode } from './session';
 import { onForegroundMessage, requestPushPermission, type PushMessage } from '../platform/push';
 import { appVersion } from '../settings';
 
@@ -26,8 +26,9 @@ export class notificationsController extends Controller {
   }
 
   async getUserNotifications(): Promise<void> {
-    const userCode = sharedPref().getString('userId') ?? 'null';
-    const items = await fetchItems('/web_notifications/user_timed_notifications', { W_USER_CODE: userCode });
+    const items = await fetchItems('/web_notifications/user_timed_notifications', {
+      W_USER_CODE: userCode(),
+    });
     runInAction(() => this.notificationsData.replace(items));
   }
 
@@ -45,12 +46,12 @@ export class notificationsController extends Controller {
 
   /** Start-up user log: the public IP is looked up before the token, so a failed lookup sends nothing. */
   async postUserLogs(): Promise<void> {
-    const userCode = sharedPref().getString('userId') ?? '';
+    const user = userCode('');
     const { ip } = await publicIpLookup();
     const device = deviceType();
     const client = await openBackendClient();
     const reply = await client.postForm('/WEBUSER_LOG/USER_LOG', {
-      USER_CODE: userCode,
+      USER_CODE: user,
       IP: ip,
       APP_VERSION: appVersion,
       DEVICE_TYPE: device,

@@ -8,13 +8,12 @@ import { whenReset } from '../toolkit/resets';
 import { textForm, type JsonRecord } from '../toolkit/records';
 import type { TaskContext } from '../toolkit/tasks';
 import { fetchItems, requireNumber } from '../platform/backend';
-import { sharedPref } from '../platform/preferences';
 import { publicIpLookup } from '../platform/ipLookup';
 import { debugLog } from '../platform/log';
 import { cartController } from './cartController';
 import type { connectionManagerController } from './connectionManagerController';
 import type { pendingOrder } from './orderSubmission';
-import { isLoggedIn } from './session';
+import { openCustomerList, userCode } from './session';
 
 /** Orders by number, highest first; a record without a comparable number makes the sort fail. */
 export function compareOrdersDescending(a: JsonRecord, b: JsonRecord): number {
@@ -110,7 +109,7 @@ export class orderController extends Controller {
   // ---- order history ----
 
   async getUserOrders(): Promise<void> {
-    const user = sharedPref().getString('userId') ?? 'null';
+    const user = userCode();
     const items = await fetchItems('/myorders/myorders', { USER_CODE: user }, { keepNumbers: true });
     runInAction(() => {
       this.userOrders.replace(items);
@@ -121,14 +120,7 @@ export class orderController extends Controller {
 
   /** The drawer's order history: a guest gets the screen at once, a user after the fetch. */
   async openMyOrders(context: TaskContext): Promise<void> {
-    if (!isLoggedIn()) {
-      void nav.open('/myOrders');
-      return;
-    }
-    await context.overlay(async () => {
-      await this.getUserOrders();
-      void nav.open('/myOrders');
-    });
+    return openCustomerList('/myOrders', () => this.getUserOrders(), context);
   }
 
   /** The order list's pull: the orders are fetched again, then a fresh list replaces the screen. */
@@ -158,7 +150,7 @@ export class orderController extends Controller {
 
   /** An order card's tap: its lines first, then it becomes the selected order and its details open. */
   async openOrder(record: JsonRecord): Promise<void> {
-    const user = sharedPref().getString('userId') ?? 'null';
+    const user = userCode();
     await this.getUserOrderData(user, record['order_no'], record['order_yr']);
     runInAction(() => (this.selectedOrder = record));
     void nav.open('/orderDetails');

@@ -12,6 +12,7 @@ import {
   fetchItems,
   openBackendClient,
   readChangeObject,
+  requireSuccessStatus,
   type HttpReply,
 } from '../platform/backend';
 import { flushPreferences, sharedPref } from '../platform/preferences';
@@ -62,8 +63,7 @@ export interface pendingOrder {
 /** An order header or line reply: a JSON object without an HTTP error status that names the order. */
 function readOrderReply(reply: HttpReply, what: string): JsonRecord {
   const parsed = readChangeObject(reply, { utf8: true, keepNumbers: true });
-  if (reply.status >= 400)
-    throw new BackendError('status', `The ${what} was refused (status ${reply.status}).`);
+  requireSuccessStatus(reply, `The ${what}`);
   const missing = (key: string) => parsed[key] === undefined || parsed[key] === null;
   if (missing('V_ORDER_NO') || missing('V_ORDER_YR')) {
     throw new BackendError('format', `The ${what} reply names no order.`);

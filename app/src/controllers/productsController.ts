@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { makeObservable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller, put } from '../toolkit/registry';
 import { nav } from '../toolkit/stack';
 import { shown, type JsonRecord } from '../toolkit/records';
@@ -10,11 +10,7 @@ import { cartController } from './cartController';
 import { wishlistController } from './wishlistController';
 import { notificationsController } from './notificationsController';
 import type { connectionManagerController } from './connectionManagerController';
-
-function list(): IObservableArray<JsonRecord> {
-  // Shallow: records stay the plain objects of the reply, so "that very record" keeps its identity.
-  return observable.array<JsonRecord>([], { deep: false });
-}
+import { oneList } from './oneList';
 
 /** A sort key that compares: a number, or a text holding one. */
 function orderKey(record: JsonRecord): number {
@@ -40,17 +36,17 @@ export class productsController extends Controller {
   /** True once the slider fetch has ended, filled or not, so the home band stops waiting. */
   sliderSettled = false;
 
-  slider = list();
-  mainCat = list();
-  subCat = list();
-  mainProducts = list();
-  mainDispProducts = list();
-  products = list();
-  dispProducts = list();
-  allProducts = list();
-  offersProducts = list();
-  productVideoList = list();
-  productPhotoList = list();
+  slider = oneList();
+  mainCat = oneList();
+  subCat = oneList();
+  mainProducts = oneList();
+  mainDispProducts = oneList();
+  products = oneList();
+  dispProducts = oneList();
+  allProducts = oneList();
+  offersProducts = oneList();
+  productVideoList = oneList();
+  productPhotoList = oneList();
 
   /**
    * What the last removal took out of `mainProducts`, at the places it stood, until the list is
@@ -175,10 +171,12 @@ export class productsController extends Controller {
   // ---- the taps of the catalogue screens ----
 
   /**
-   * The shop tile and the drawer's categories entry: the reachability check (no wait box), then the
-   * categories under the overlay. `fetched` runs once they have come, before the screen opens.
+   * The shop tile and the drawer's categories entry (live), the services grid's categories tile
+   * (display, the browse-only catalogue): the reachability check (no wait box), then the categories
+   * under the overlay. `fetched` runs once they have come, before the screen opens.
    */
   async openCategories(
+    kind: catalogueKind,
     connection: connectionManagerController,
     context: TaskContext,
     fetched?: () => void,
@@ -187,19 +185,7 @@ export class productsController extends Controller {
     await context.overlay(async () => {
       await this.getMainCat();
       fetched?.();
-      void nav.open('/categories');
-    });
-  }
-
-  /**
-   * The services grid's categories tile: the reachability check (no wait box), then the categories
-   * under the overlay, then the browse-only catalogue.
-   */
-  async openDispCategories(connection: connectionManagerController, context: TaskContext): Promise<void> {
-    await connection.requireConnection();
-    await context.overlay(async () => {
-      await this.getMainCat();
-      void nav.open('/dispCats');
+      void nav.open(kind === 'live' ? '/categories' : '/dispCats');
     });
   }
 

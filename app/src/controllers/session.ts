@@ -4,6 +4,7 @@
 import { runInAction, type IObservableArray } from 'mobx';
 import { nav } from '../toolkit/stack';
 import type { JsonRecord } from '../toolkit/records';
+import { Failure } from '../toolkit/failures';
 import type { TaskContext } from '../toolkit/tasks';
 import { flushPreferences, sharedPref } from '../platform/preferences';
 
@@ -13,11 +14,11 @@ export function isLoggedIn(): boolean {
 }
 
 /**
- * The cart and wishlist entries of the drawer and the bar: a guest gets the screen at once, a
- * signed-in customer after the list is fetched under the overlay.
+ * The cart, wishlist and order-history entries of the drawer, the bar and the profile: a guest gets
+ * the screen at once, a signed-in customer after the list is fetched under the overlay.
  */
 export async function openCustomerList(
-  route: '/cart' | '/wishlist',
+  route: '/cart' | '/wishlist' | '/myOrders',
   fetchList: () => Promise<unknown>,
   context: TaskContext,
 ): Promise<void> {
@@ -75,6 +76,13 @@ export function storedLang(): string | undefined {
 /** The user code that requests carry: the stored "userId", or the guest text. */
 export function userCode(guest: 'null' | '' = 'null'): string {
   return sharedPref().getString('userId') ?? guest;
+}
+
+/** The user code a change request carries: a change is never sent for nobody. */
+export function signedInUser(): string {
+  const id = sharedPref().getString('userId');
+  if (id === undefined) throw new Failure('other', 'No user is signed in.');
+  return id;
 }
 
 /** The language code of the web services: 2 for English, 1 for Arabic. */

@@ -11,10 +11,6 @@ import { oneList } from './oneList';
 export class videosController extends Controller {
   videosData = oneList();
 
-  override async onInit(): Promise<void> {
-    await super.onInit();
-  }
-
   /** Replaces the list with the reply's records, in reply order. */
   async getVideos(): Promise<void> {
     const items = await fetchItems('/videos/videos');

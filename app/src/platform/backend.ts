@@ -374,6 +374,11 @@ export function readChangeObject(reply: HttpReply, opts?: { utf8?: boolean } & R
   return parsed;
 }
 
+/** A change reply with an HTTP error status is a failure, whatever its body says. */
+export function requireSuccessStatus(reply: HttpReply, what: string): void {
+  if (reply.status >= 400) throw new BackendError('status', `${what} was refused (status ${reply.status}).`);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Values and encodings
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { debugLog, redactUrl, registerSecret } from './log';
 import { clientSecret } from '../settings';
+import { consoleLines } from '../testing/console';
 
 describe('redactUrl', () => {
   it.each([
@@ -18,8 +19,7 @@ describe('debugLog', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('writes one line and masks credentials, tokens, passwords and user codes', () => {
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+    const lines = consoleLines();
     registerSecret('tok-runtime-777');
     debugLog(
       'GET',

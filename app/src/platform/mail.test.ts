@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mailGatewayUrl } from '../settings';
+import { consoleLines } from '../testing/console';
 import { MailFailure, sendMail, sendMailLogged } from './mail';
 
 const message = { to: ['sales@vux.example'], cc: ['a@vux.example'], subject: 'Order 12', html: '<p>hi</p>' };
@@ -11,12 +12,6 @@ function gateway(status: number, body: unknown) {
   );
   vi.stubGlobal('fetch', fetch);
   return fetch;
-}
-
-function consoleLines() {
-  const lines: string[] = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
-  return lines;
 }
 
 afterEach(() => {

@@ -4,6 +4,16 @@
 const emailPattern =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*\.[a-zA-Z]{2,}$/;
 
+/**
+ * The e-mail rule of the sign-up and contact forms, matched against the whole text as typed. Not the
+ * rule of isEmail (it takes quoted names and bracketed IP domains, and trims nothing).
+ */
+export const formEmailPattern =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** A mobile number of the account, contact and address forms: 010, 011, 012 or 015, then eight digits. */
+export const mobilePhonePattern = /^01[0125][0-9]{8}$/;
+
 export function isEmail(text: unknown): boolean {
   return typeof text === 'string' && emailPattern.test(text.trim());
 }

@@ -46,7 +46,7 @@ export class home extends Screen {
       key,
       (context) =>
         key === 'shop'
-          ? this.myProductsController.openCategories(connection, context)
+          ? this.myProductsController.openCategories('live', connection, context)
           : this.myInitController.openServices(connection, context),
       { onFailure: offlineAlert },
     );

@@ -68,7 +68,8 @@ export class myDrawer {
       return runTask(
         myDrawer,
         key,
-        (context) => this.myProductsController.openCategories(this.myConnectionController, context, close),
+        (context) =>
+          this.myProductsController.openCategories('live', this.myConnectionController, context, close),
         { onFailure: offlineAlert },
       );
     }

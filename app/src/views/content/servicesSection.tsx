@@ -71,7 +71,8 @@ export class servicesSection extends Screen {
         return runTask(
           this,
           key,
-          (context) => this.myProductsController.openDispCategories(this.myConnectionController, context),
+          (context) =>
+            this.myProductsController.openCategories('display', this.myConnectionController, context),
           { onFailure: offlineAlert },
         );
       case 'dizuriv&ede':
