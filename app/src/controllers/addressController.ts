@@ -4,7 +4,7 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../toolkit/registry';
 import type { Screen } from '../toolkit/stack';
-import { textForm, type JsonRecord } from '../toolkit/records';
+import { textForm, withoutKeys, type JsonRecord } from '../toolkit/records';
 import { mobilePhonePattern } from '../toolkit/validators';
 import {
   fetchItems,
@@ -17,7 +17,6 @@ import {
 import { flushPreferences, sharedPref } from '../platform/preferences';
 import { debugLog } from '../platform/log';
 import { textEntry } from './textEntry';
-import { withoutKeys } from './cartController';
 import { signedInUser, userCode } from './session';
 
 const ADDRESS_PATH = '/WEBUSERS_ADDRS/WEBUSERS_ADDRS';

@@ -1,7 +1,7 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../toolkit/registry';
 import { nav } from '../toolkit/stack';
-import { shown, textForm, type JsonRecord } from '../toolkit/records';
+import { shown, textForm, withoutKeys, type JsonRecord } from '../toolkit/records';
 import type { TaskContext } from '../toolkit/tasks';
 import { openBackendClient, fetchItems, readChange, requireNumber } from '../platform/backend';
 import { addForCustomer, isLoggedIn, openCustomerList, userCode } from './session';
@@ -25,15 +25,6 @@ export function sumText(amounts: readonly unknown[]): string {
 /** An amount with exactly two decimals; a value that is not a number is shown as it is. */
 export function amountText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : shown(value);
-}
-
-/** A copy of the record for the console, without the keys that `hidden` matches. */
-export function withoutKeys(record: JsonRecord, hidden: RegExp): JsonRecord {
-  const out: JsonRecord = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (!hidden.test(key)) out[key] = value;
-  }
-  return out;
 }
 
 /** A record as the console may show it: keys that name a customer are left out. */

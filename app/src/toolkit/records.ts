@@ -59,3 +59,12 @@ export function numberText(record: JsonRecord | undefined, key: string): string 
   }
   return textForm(value);
 }
+
+/** A copy of the record for the console, without the keys that `hidden` matches. */
+export function withoutKeys(record: JsonRecord, hidden: RegExp): JsonRecord {
+  const out: JsonRecord = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (!hidden.test(key)) out[key] = value;
+  }
+  return out;
+}
