@@ -6,9 +6,7 @@ import { fieldText, type JsonRecord } from '../../toolkit/records';
 import { productsController } from '../../controllers/productsController';
 import { catalogsController } from '../../controllers/catalogsController';
 import { isEnglish } from '../../controllers/session';
-import { lazyModule, lazyView } from '../chrome/lazyView';
-
-const documentView = lazyModule(() => import('../chrome/documentScreen'));
+import { documentPage } from '../chrome/documentPage';
 
 export class catalogView extends Screen {
   catalogData: JsonRecord;
@@ -21,10 +19,8 @@ export class catalogView extends Screen {
   }
 
   build() {
-    const english = isEnglish();
-    const title = fieldText(this.catalogData, english ? 'en_title' : 'ar_title');
-    const url = fieldText(this.catalogData, 'pdf_url');
-    return lazyView(documentView, (m) => m.documentScreen({ testId: 'catalog', title, url, english }));
+    const title = fieldText(this.catalogData, isEnglish() ? 'en_title' : 'ar_title');
+    return documentPage('catalog', title, fieldText(this.catalogData, 'pdf_url'));
   }
 }
 
