@@ -6,9 +6,11 @@ import { h, sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
 import { isEnglish } from '../../controllers/session';
 import { noResultView } from '../chrome/dialogs';
-import { byLang, Picture, brandRed, english, type catalogueScreen } from './catalogueParts';
+import { byLang, Picture, type catalogueScreen } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { recordName } from './catalogueParts';
+import { brandRed } from '../chrome/colors';
+import { english } from '../chrome/language';
 
 /** The tile pictures' triangle: it depends only on the box width and the stored language. */
 export class CustomClipPath {

@@ -2,10 +2,11 @@
 
 import { observer } from 'mobx-react-lite';
 import { sp, w } from '../../toolkit/units';
-import { english, pictureUrl } from './catalogueParts';
+import { pictureUrl } from './catalogueParts';
 import { EmptyView } from './catalogueTiles';
 import { catalogueFrame } from './catalogueFrame';
 import type { productPhotos } from './productPhotos';
+import { english } from '../chrome/language';
 
 export const PhotosView = observer(function PhotosView({ screen }: { screen: productPhotos }) {
   const en = english();

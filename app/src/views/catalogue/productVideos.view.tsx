@@ -2,10 +2,11 @@
 
 import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '../../toolkit/units';
-import { english, pictureUrl } from './catalogueParts';
+import { pictureUrl } from './catalogueParts';
 import { EmptyView } from './catalogueTiles';
 import { catalogueFrame } from './catalogueFrame';
 import type { productVideos } from './productVideos';
+import { english } from '../chrome/language';
 
 export const VideosView = observer(function VideosView({ screen }: { screen: productVideos }) {
   const en = english();

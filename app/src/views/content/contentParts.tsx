@@ -4,18 +4,10 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { h, w } from '../../toolkit/units';
 import { shown } from '../../toolkit/records';
-import { currentLocale } from '../../toolkit/i18n';
-import { isEnglish } from '../../controllers/session';
 import { noResultView } from '../chrome/dialogs';
 import './content.css';
 
 export const grey = '#9e9e9e';
-
-/** Reads the locale, so that an observer renders again on a language switch; gives `isEnglish`. */
-export function english(): boolean {
-  currentLocale();
-  return isEnglish();
-}
 
 /**
  * What a content list shows when its fetch brought nothing: the screens open only after their fetch,

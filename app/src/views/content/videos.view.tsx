@@ -5,9 +5,10 @@ import { h, sp, w } from '../../toolkit/units';
 import { byLanguage } from '../../toolkit/records';
 import { PlayIcon } from '../../widgets/icons';
 import { brandBlue } from '../chrome/colors';
-import { emptyListView, english, pictureBox } from './contentParts';
+import { emptyListView, pictureBox } from './contentParts';
 import type { videos } from './videos';
 import './content.css';
+import { english } from '../chrome/language';
 
 export const VideosBody = observer(function VideosBody({ screen }: { screen: videos }) {
   const list = screen.controller.videosData;
