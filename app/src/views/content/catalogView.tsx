@@ -1,9 +1,8 @@
 // One catalogue's PDF, full screen under a plain white bar. Only the system back closes it.
 
 import { Screen } from '../../toolkit/stack';
-import { find, put } from '../../toolkit/registry';
+import { put } from '../../toolkit/registry';
 import { fieldText, type JsonRecord } from '../../toolkit/records';
-import { productsController } from '../../controllers/productsController';
 import { catalogsController } from '../../controllers/catalogsController';
 import { isEnglish } from '../../controllers/session';
 import { documentPage } from '../chrome/documentPage';
@@ -13,7 +12,6 @@ export class catalogView extends Screen {
 
   constructor(record: JsonRecord | undefined) {
     super();
-    find(productsController);
     put(catalogsController);
     this.catalogData = record ?? {};
   }
