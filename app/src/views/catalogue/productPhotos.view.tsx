@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { sp, w } from '../../toolkit/units';
 import { pictureUrl } from './catalogueParts';
-import { EmptyView } from './catalogueTiles';
+import { emptyView } from '../chrome/dialogs';
 import { catalogueFrame } from './catalogueFrame';
 import type { productPhotos } from './productPhotos';
 import { english } from '../chrome/language';
@@ -17,7 +17,7 @@ export const PhotosView = observer(function PhotosView({ screen }: { screen: pro
     body: (
       <div data-testid="photos-body" style={{ background: '#fff', minHeight: '100%' }}>
         {list.length === 0 ? (
-          <EmptyView />
+          emptyView('search')
         ) : (
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', direction: 'ltr' }}>
             {list.map((record, i) => (

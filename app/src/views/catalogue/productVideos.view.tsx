@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '../../toolkit/units';
 import { pictureUrl } from './catalogueParts';
-import { EmptyView } from './catalogueTiles';
+import { emptyView } from '../chrome/dialogs';
 import { catalogueFrame } from './catalogueFrame';
 import type { productVideos } from './productVideos';
 import { english } from '../chrome/language';
@@ -17,7 +17,7 @@ export const VideosView = observer(function VideosView({ screen }: { screen: pro
     body: (
       <div data-testid="videos-body" style={{ background: '#fff', minHeight: '100%' }}>
         {list.length === 0 ? (
-          <EmptyView />
+          emptyView('search')
         ) : (
           <div
             style={{
