@@ -1,7 +1,6 @@
 // The account screens as a customer uses them: forms, their alerts and where each tap leads.
-import { act, fireEvent, render, screen as view, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../toolkit/navigator';
 import { nav } from '../../toolkit/stack';
 import { isDialogOpen, overlayState } from '../../toolkit/overlay';
 import { put } from '../../toolkit/registry';
@@ -11,9 +10,9 @@ import { myLocale } from '../../locale/myLocale';
 import { freshApp, requests } from '../../testing/catalogueTestKit';
 import { postedMails, withStatus, type FakeBackend } from '../../testing/fakeBackend';
 import { address, area, governorate } from '../../testing/builders';
-import { prefetchViews } from '../chrome/lazyView';
 import { addressController } from '../../controllers/addressController';
 import { loyaltyPointsController } from '../../controllers/loyaltyPointsController';
+import { renderNavigator } from '../../testing/screens';
 
 let backend: FakeBackend;
 
@@ -25,8 +24,7 @@ async function show(stored: Record<string, string | number>, route: Parameters<t
   backend.on('POST /send', { sent: true, report: { messageId: '<m@vux>' } });
   nav.resetTo('/home');
   void nav.open(route as never);
-  render(<Navigator />);
-  await act(() => prefetchViews());
+  await renderNavigator();
   backend.log.length = 0;
 }
 
