@@ -1,7 +1,17 @@
-// Reading the rendered navigator in component tests: the top screen and the loading overlay.
+// The rendered navigator in component tests: rendering it, its top screen and the loading overlay.
 
-import { waitFor, within } from '@testing-library/react';
+import { createElement } from 'react';
+import { act, render, waitFor, within, type RenderResult } from '@testing-library/react';
 import { expect } from 'vitest';
+import { Navigator } from '../toolkit/navigator';
+import { prefetchViews } from '../views/chrome/lazyView';
+
+/** Renders the navigator and waits until the renderings that load on demand have arrived. */
+export async function renderNavigator(): Promise<RenderResult> {
+  const shown = render(createElement(Navigator));
+  await act(() => prefetchViews());
+  return shown;
+}
 
 /** Queries within the screen on top of the stack. */
 export function topScreen() {

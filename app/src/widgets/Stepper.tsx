@@ -38,7 +38,7 @@ function westernDigits(text: string): string {
  * What the field shows and the number it stands for. Only digits, one decimal separator and a
  * leading minus are kept; the whole part is the number. No digit at all: nothing to report.
  */
-export function readTyped(raw: string, min: number, max: number): { text: string; value?: number } {
+function readTyped(raw: string, min: number, max: number): { text: string; value?: number } {
   const text = westernDigits(raw);
   const negative = /^\s*-/.test(text);
   let kept = '';

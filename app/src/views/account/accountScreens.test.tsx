@@ -1,9 +1,8 @@
 // The account screens as a customer uses them: forms, their alerts and where each tap leads.
-import { act, fireEvent, render, screen as view, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../toolkit/navigator';
 import { nav } from '../../toolkit/stack';
-import { isDialogOpen, overlayState } from '../../toolkit/overlay';
+import { closeTopDialog, isDialogOpen } from '../../toolkit/overlay';
 import { put } from '../../toolkit/registry';
 import { setLocale, setTranslations } from '../../toolkit/i18n';
 import { sharedPref } from '../../platform/preferences';
@@ -11,9 +10,9 @@ import { myLocale } from '../../locale/myLocale';
 import { freshApp, requests } from '../../testing/catalogueTestKit';
 import { postedMails, withStatus, type FakeBackend } from '../../testing/fakeBackend';
 import { address, area, governorate } from '../../testing/builders';
-import { prefetchViews } from '../chrome/lazyView';
 import { addressController } from '../../controllers/addressController';
 import { loyaltyPointsController } from '../../controllers/loyaltyPointsController';
+import { renderNavigator, topScreen as top } from '../../testing/screens';
 
 let backend: FakeBackend;
 
@@ -25,16 +24,10 @@ async function show(stored: Record<string, string | number>, route: Parameters<t
   backend.on('POST /send', { sent: true, report: { messageId: '<m@vux>' } });
   nav.resetTo('/home');
   void nav.open(route as never);
-  render(<Navigator />);
-  await act(() => prefetchViews());
+  await renderNavigator();
   backend.log.length = 0;
 }
 
-/** The top screen's element. */
-const top = () => {
-  const screens = document.querySelectorAll<HTMLElement>('.vux-screen');
-  return within(screens[screens.length - 1] as HTMLElement);
-};
 const type = (testId: string, text: string) =>
   fireEvent.change(top().getByTestId(testId), { target: { value: text } });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
@@ -113,7 +106,7 @@ describe('the forgotten-password flow', () => {
     await settle();
     expect(alertText()).toEqual(['Enter A Valid phone number']);
     expect(backend.log).toHaveLength(0);
-    overlayState.close(overlayState.layers[0]!, undefined);
+    closeTopDialog();
     type('login-phone', '01512345678');
     fireEvent.click(top().getByTestId('forgot-password'));
     await waitFor(() => expect(alertText()).toEqual(['No Number Found']));
@@ -148,7 +141,7 @@ describe('the forgotten-password flow', () => {
     fireEvent.click(top().getByTestId('reset-submit'));
     await waitFor(() => expect(view.getByTestId('change-failed-alert')).toBeTruthy());
     expect(nav.routeNames.at(-1)).toBe('/resetPassword');
-    overlayState.close(overlayState.layers[0]!, undefined);
+    closeTopDialog();
     backend.on('PUT /webuserpass/webuserpass', { Res: 'Password Updated' });
     fireEvent.click(top().getByTestId('reset-submit'));
     await waitFor(() => expect(nav.routeNames).toEqual(['/login']));
@@ -221,7 +214,7 @@ describe('password change', () => {
     expect(top().getByTestId('new-password-message').textContent).toBe(
       'Password must be 6 characters or numbers',
     );
-    overlayState.close(overlayState.layers[0]!, undefined);
+    closeTopDialog();
     type('new-password', 'abc123');
     backend.on('PUT /webuser_change_pass/chenage_pass', { RES: 'Password Changed' });
     fireEvent.click(top().getByTestId('change-submit'));

@@ -6,29 +6,18 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
 import { h } from '../../toolkit/units';
-import { currentLocale } from '../../toolkit/i18n';
 import { byLanguage, shown, type JsonRecord } from '../../toolkit/records';
 import { isEnglish } from '../../controllers/session';
 import { productsController } from '../../controllers/productsController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { catalogueFrame } from './catalogueFrame';
+import { english } from '../chrome/language';
 import './catalogue.css';
-
-export const brandBlue = '#005288';
-export const brandRed = '#ee1750';
-export const darkGrey = '#292929';
-export const tileBorder = 'rgba(158, 158, 158, 0.69)';
 
 /** English or Arabic field of a record by the stored language. */
 export function byLang(record: JsonRecord | undefined, english: string, arabic: string): string {
   return byLanguage(record, isEnglish(), english, arabic);
-}
-
-/** Reads the locale so that an observer re-renders on a language switch; gives `isEnglish`. */
-export function english(): boolean {
-  currentLocale();
-  return isEnglish();
 }
 
 /** A picture's address; an absent one gives no address, so the picture shows its error icon. */

@@ -5,10 +5,12 @@ import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
 import { isEnglish } from '../../controllers/session';
-import { noResultView } from '../chrome/dialogs';
-import { byLang, Picture, brandRed, english, type catalogueScreen } from './catalogueParts';
+import { emptyView } from '../chrome/dialogs';
+import { byLang, Picture, type catalogueScreen } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { recordName } from './catalogueParts';
+import { brandRed } from '../chrome/colors';
+import { english } from '../chrome/language';
 
 /** The tile pictures' triangle: it depends only on the box width and the stored language. */
 export class CustomClipPath {
@@ -34,14 +36,6 @@ function round(n: number): number {
 }
 
 /**
- * What a catalogue list shows when it is empty at build: the screens open only after their fetch,
- * so an empty list means nothing came, and an endless spinner would never end.
- */
-export function EmptyView() {
-  return <div data-testid="empty-view">{noResultView('search')}</div>;
-}
-
-/**
  * A catalogue screen's body: the empty view, or one tile a record (in the two-column grid for
  * products). `bare` leaves out the white page behind the list.
  */
@@ -53,7 +47,7 @@ export function recordsBody(props: {
   bare?: boolean;
 }) {
   const { records, tile } = props;
-  const tiles = records.length === 0 ? <EmptyView /> : records.map((record, i) => tile(record, i));
+  const tiles = records.length === 0 ? emptyView('search') : records.map((record, i) => tile(record, i));
   return (
     <div
       data-testid={props.testId}

@@ -2,10 +2,10 @@
 
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../toolkit/i18n';
-import { english } from './catalogueParts';
 import { categoryBody } from './catalogueTiles';
 import { catalogueFrame } from './catalogueFrame';
 import type { categories } from './categories';
+import { english } from '../chrome/language';
 
 export const CategoriesView = observer(function CategoriesView({ screen }: { screen: categories }) {
   return catalogueFrame({

@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../toolkit/i18n';
 import type { JsonRecord } from '../../toolkit/records';
 import { storedLang } from '../../controllers/session';
-import { english } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { dataSheetDialog, divider, mediaLayout, mediaRow } from './productMedia';
 import { detailsBody } from './productDetailsParts';
 import type { dispProductDetails } from './dispProductDetails';
+import { english } from '../chrome/language';
 
 export const DispDetailsView = observer(function DispDetailsView(props: {
   screen: dispProductDetails;

@@ -1,9 +1,10 @@
 // The browse-only catalogue's sub-categories: names only, and the image cache is kept.
 
 import { runTask } from '../../toolkit/tasks';
-import { catalogueScreen, english, recordName } from './catalogueParts';
+import { catalogueScreen, recordName } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { lazyModule, lazyView } from '../chrome/lazyView';
+import { english } from '../chrome/language';
 
 const dispSubCatsView = lazyModule(() => import('./dispSubCats.view'));
 

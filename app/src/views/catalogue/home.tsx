@@ -19,8 +19,9 @@ import { urlController } from '../../controllers/urlController';
 import { Carousel } from '../../widgets/Carousel';
 import { appAlert } from '../chrome/dialogs';
 import { offlineAlert } from '../chrome/outcomes';
-import { brandBlue, brandRed, Picture, WaitingView } from './catalogueParts';
+import { Picture, WaitingView } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
+import { brandBlue, brandRed } from '../chrome/colors';
 
 export class home extends Screen {
   myProductsController: productsController = put(productsController);

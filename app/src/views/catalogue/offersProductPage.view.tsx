@@ -2,10 +2,10 @@
 
 import { observer } from 'mobx-react-lite';
 import { w } from '../../toolkit/units';
-import { english } from './catalogueParts';
 import { productTile, recordsBody } from './catalogueTiles';
 import { catalogueFrame } from './catalogueFrame';
 import type { offersProductPage } from './offersProductPage';
+import { english } from '../chrome/language';
 
 export const OffersView = observer(function OffersView({ screen }: { screen: offersProductPage }) {
   english();

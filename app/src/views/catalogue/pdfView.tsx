@@ -4,19 +4,13 @@
 import { Screen } from '../../toolkit/stack';
 import { find } from '../../toolkit/registry';
 import { shown, type JsonRecord } from '../../toolkit/records';
-import { isEnglish } from '../../controllers/session';
 import { productsController } from '../../controllers/productsController';
 import { pictureUrl } from './catalogueParts';
-import { lazyModule, lazyView } from '../chrome/lazyView';
-
-// The viewer arrives with the first document opened, never with the first screen.
-const documentView = lazyModule(() => import('../chrome/documentScreen'));
+import { documentPage } from '../chrome/documentPage';
 
 /** Both product documents: the product's English name over the document, in either language. */
 function productDocument(record: JsonRecord | undefined, url: string) {
-  const title = shown(record?.['web_desc_l']);
-  const english = isEnglish();
-  return lazyView(documentView, (m) => m.documentScreen({ testId: 'document', title, url, english }));
+  return documentPage('document', shown(record?.['web_desc_l']), url);
 }
 
 /** The data sheet's address: English for "english", Arabic for any other choice. */

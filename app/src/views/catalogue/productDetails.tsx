@@ -13,9 +13,9 @@ import { wishlistController } from '../../controllers/wishlistController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { appAlert } from '../chrome/dialogs';
 import { addFailedAlert } from '../orders/addAlerts';
-import { brandBlue, brandRed } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { lazyModule, lazyView } from '../chrome/lazyView';
+import { brandBlue, brandRed } from '../chrome/colors';
 
 const detailsView = lazyModule(() => import('./productDetails.view'));
 

@@ -6,12 +6,13 @@ import { h, sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
 import { isStaff, storedLang } from '../../controllers/session';
 import { debugLog } from '../../platform/log';
-import { brandBlue, english } from './catalogueParts';
 import { productCard, productCardLine, type productCardSizes } from './catalogueTiles';
 import { catalogueFrame } from './catalogueFrame';
 import { dataSheetDialog, divider, mediaLayout, mediaRow } from './productMedia';
 import { detailsBody } from './productDetailsParts';
 import type { productDetails } from './productDetails';
+import { brandBlue } from '../chrome/colors';
+import { english } from '../chrome/language';
 
 function HeartIcon({ size }: { size: number }) {
   return (

@@ -7,7 +7,7 @@ import { tr } from '../../toolkit/i18n';
 import { sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
 import type { productsController } from '../../controllers/productsController';
-import { brandRed } from './catalogueParts';
+import { brandRed } from '../chrome/colors';
 import {
   DetailsAccordion,
   detailsPicture,

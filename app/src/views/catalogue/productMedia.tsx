@@ -11,7 +11,8 @@ import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
 import { productsController } from '../../controllers/productsController';
-import { brandBlue, brandRed, Picture } from './catalogueParts';
+import { Picture } from './catalogueParts';
+import { brandBlue, brandRed } from '../chrome/colors';
 
 /** A document key counts as present when it holds a value. */
 export function present(value: unknown): boolean {

@@ -2,10 +2,11 @@
 
 import { observer } from 'mobx-react-lite';
 import { sp, w } from '../../toolkit/units';
-import { english, pictureUrl } from './catalogueParts';
-import { EmptyView } from './catalogueTiles';
+import { pictureUrl } from './catalogueParts';
+import { emptyView } from '../chrome/dialogs';
 import { catalogueFrame } from './catalogueFrame';
 import type { productPhotos } from './productPhotos';
+import { english } from '../chrome/language';
 
 export const PhotosView = observer(function PhotosView({ screen }: { screen: productPhotos }) {
   const en = english();
@@ -16,7 +17,7 @@ export const PhotosView = observer(function PhotosView({ screen }: { screen: pro
     body: (
       <div data-testid="photos-body" style={{ background: '#fff', minHeight: '100%' }}>
         {list.length === 0 ? (
-          <EmptyView />
+          emptyView('search')
         ) : (
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', direction: 'ltr' }}>
             {list.map((record, i) => (

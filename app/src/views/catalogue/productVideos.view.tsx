@@ -2,10 +2,11 @@
 
 import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '../../toolkit/units';
-import { english, pictureUrl } from './catalogueParts';
-import { EmptyView } from './catalogueTiles';
+import { pictureUrl } from './catalogueParts';
+import { emptyView } from '../chrome/dialogs';
 import { catalogueFrame } from './catalogueFrame';
 import type { productVideos } from './productVideos';
+import { english } from '../chrome/language';
 
 export const VideosView = observer(function VideosView({ screen }: { screen: productVideos }) {
   const en = english();
@@ -16,7 +17,7 @@ export const VideosView = observer(function VideosView({ screen }: { screen: pro
     body: (
       <div data-testid="videos-body" style={{ background: '#fff', minHeight: '100%' }}>
         {list.length === 0 ? (
-          <EmptyView />
+          emptyView('search')
         ) : (
           <div
             style={{

@@ -6,8 +6,10 @@ import { sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
 import { page } from '../chrome/page';
 import { noResultView } from '../chrome/dialogs';
-import { brandBlue, english, pictureUrl } from './catalogueParts';
+import { pictureUrl } from './catalogueParts';
 import type { search } from './search';
+import { brandBlue } from '../chrome/colors';
+import { english } from '../chrome/language';
 
 function resultRow(record: JsonRecord, index: number, en: boolean, onTap: () => void) {
   return (

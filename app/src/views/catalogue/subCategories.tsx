@@ -1,9 +1,10 @@
 // The live catalogue's second level: a category's sub-categories; a tap loads the product grid.
 
 import { runTask } from '../../toolkit/tasks';
-import { catalogueScreen, english, recordName } from './catalogueParts';
+import { catalogueScreen, recordName } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { lazyModule, lazyView } from '../chrome/lazyView';
+import { english } from '../chrome/language';
 
 const subCategoriesView = lazyModule(() => import('./subCategories.view'));
 

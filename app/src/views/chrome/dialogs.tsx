@@ -185,3 +185,11 @@ export function noResultView(variant: noResultVariant | noResultLayout): ReactNo
     </div>
   );
 }
+
+/**
+ * What a list shows when it is empty at build, under the `empty-view` test id: the screens open only
+ * after their fetch, so an empty list means nothing came, and a spinner would never end.
+ */
+export function emptyView(variant: noResultVariant | noResultLayout): ReactNode {
+  return <div data-testid="empty-view">{noResultView(variant)}</div>;
+}

@@ -6,14 +6,15 @@ import { fieldText } from '../../toolkit/records';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { brandRed } from '../chrome/colors';
 import { locationPinIcon } from './contentIcons';
-import { cardStyle, emptyListView } from './contentParts';
+import { cardStyle } from './contentParts';
+import { emptyView } from '../chrome/dialogs';
 import type { branches } from './branches';
 import './content.css';
 
 export const BranchesBody = observer(function BranchesBody({ screen }: { screen: branches }) {
   const list = screen.controller.branchesData;
   if (list.length === 0)
-    return <div style={{ background: '#fff', minHeight: '100%' }}>{emptyListView()}</div>;
+    return <div style={{ background: '#fff', minHeight: '100%' }}>{emptyView('terms')}</div>;
   return (
     <div data-testid="branches-body" style={{ background: '#fff', height: '100%' }}>
       <PullToRefresh onRefresh={() => screen.refresh()}>

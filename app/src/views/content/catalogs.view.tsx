@@ -1,7 +1,8 @@
 // The grid of catalogue covers, loaded with the screen's first build.
 
 import { observer } from 'mobx-react-lite';
-import { coverGrid, emptyListView } from './contentParts';
+import { coverGrid } from './contentParts';
+import { emptyView } from '../chrome/dialogs';
 import type { catalogs } from './catalogs';
 
 export const CatalogsBody = observer(function CatalogsBody({ screen }: { screen: catalogs }) {
@@ -9,7 +10,7 @@ export const CatalogsBody = observer(function CatalogsBody({ screen }: { screen:
   return (
     <div data-testid="catalogs-body" style={{ background: '#fff', minHeight: '100%' }}>
       {list.length === 0
-        ? emptyListView()
+        ? emptyView('terms')
         : coverGrid({
             testId: 'catalogs-grid',
             cellTestId: 'catalog-cover',

@@ -1,45 +1,29 @@
 // The contact form, with the company's hotline, web site and social pages below it.
 
-import { action, makeObservable, observableRef } from 'mobx';
 import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
 import { tr } from '../../toolkit/i18n';
 import { runTask, type TaskOutcome } from '../../toolkit/tasks';
 import { urlController } from '../../controllers/urlController';
-import { contactController, type contactFormErrors } from '../../controllers/contactController';
+import { contactController } from '../../controllers/contactController';
 import { notificationsController } from '../../controllers/notificationsController';
+import { formKey } from '../account/formKey';
 import { page } from '../chrome/page';
 import { appAlert } from '../chrome/dialogs';
 import { lazyModule, lazyView } from '../chrome/lazyView';
 
 const contactUsView = lazyModule(() => import('./contactUs.view'));
 
-/** The form's own state: the messages under the fields, from the last press of "Send message". */
-export class contactForm {
-  errors: contactFormErrors = {};
-
-  constructor() {
-    makeObservable(this, { errors: observableRef, show: action, reset: action });
-  }
-
-  show(errors: contactFormErrors): void {
-    this.errors = errors;
-  }
-
-  reset(): void {
-    this.errors = {};
-  }
-}
-
 export class contactUs extends Screen {
-  formKey: contactForm;
+  /** The messages under the fields, from the last press of "Send message". */
+  formKey: formKey;
   myUrlController: urlController;
   myContactController: contactController;
   myNotificationsController: notificationsController;
 
   constructor() {
     super();
-    this.formKey = new contactForm();
+    this.formKey = new formKey();
     this.myUrlController = put(urlController);
     this.myContactController = put(contactController);
     this.myNotificationsController = put(notificationsController);
@@ -59,9 +43,7 @@ export class contactUs extends Screen {
    */
   sendTap(): Promise<TaskOutcome> {
     return runTask(this, 'send', async (context) => {
-      const errors = this.myContactController.checkForm();
-      this.formKey.show(errors);
-      if (Object.keys(errors).length > 0) {
+      if (!this.formKey.validate(this.myContactController.checkForm())) {
         void appAlert({ kind: 'error', message: 'Enter a valid data', hideClose: true });
         return;
       }

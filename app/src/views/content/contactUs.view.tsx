@@ -139,7 +139,7 @@ function contactLink(testId: string, onTap: () => void, target: contactTarget): 
 
 export const ContactBody = observer(function ContactBody({ screen }: { screen: contactUs }) {
   const c = screen.myContactController;
-  const errors = screen.formKey.errors;
+  const errors = screen.formKey.messages;
   return (
     <div
       data-testid="contact-body"

@@ -1,8 +1,7 @@
 // Server HTML on the about-us and tip pages: sanitised, nothing in it runs; tip links open nothing,
 // about-us links open only outside the app.
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../toolkit/navigator';
 import { nav } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
 import { setLocale, setTranslations } from '../../toolkit/i18n';
@@ -13,9 +12,9 @@ import { resetApp } from '../../testing/reset';
 import { installAppRoutes } from '../../testing/routes';
 import { aboutUsController } from '../../controllers/aboutUsController';
 import { tipsController } from '../../controllers/tipsController';
-import { prefetchViews } from '../chrome/lazyView';
 import { openAboutUsScreen } from './aboutUs';
 import { openTipsDetailsScreen } from './tipsDetails';
+import { renderNavigator } from '../../testing/screens';
 
 interface Page {
   name: string;
@@ -67,8 +66,7 @@ afterEach(() => {
 
 async function render_(page: Page, html: string, lang: 'en' | 'ar' = 'en') {
   page.show(html, lang);
-  const shown = render(<Navigator />);
-  await act(() => prefetchViews());
+  const shown = await renderNavigator();
   const body = await waitFor(() => shown.getByTestId(page.body));
   return body;
 }

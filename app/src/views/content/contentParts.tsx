@@ -1,33 +1,12 @@
-// Pieces the company-content screens share: the empty view, pictures in bordered boxes, the grid of
-// square cells and the thin card.
+// Pieces the company-content screens share: pictures in bordered boxes, the grid of square cells
+// and the thin card.
 
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { h, w } from '../../toolkit/units';
 import { shown } from '../../toolkit/records';
-import { currentLocale } from '../../toolkit/i18n';
-import { isEnglish } from '../../controllers/session';
-import { noResultView } from '../chrome/dialogs';
 import './content.css';
 
 export const grey = '#9e9e9e';
-
-/** Reads the locale, so that an observer renders again on a language switch; gives `isEnglish`. */
-export function english(): boolean {
-  currentLocale();
-  return isEnglish();
-}
-
-/**
- * What a content list shows when its fetch brought nothing: the screens open only after their fetch,
- * so an empty list stays empty, and a spinner would never end.
- */
-export function emptyListView(): ReactNode {
-  return (
-    <div data-testid="empty-view">
-      {noResultView({ height: h(30), marginTop: h(4), text: 'noresultfound' })}
-    </div>
-  );
-}
 
 /** A record's picture filling its box; one that cannot be loaded leaves the box as it is drawn. */
 export function RecordPicture(props: { src: unknown; filter?: string }) {

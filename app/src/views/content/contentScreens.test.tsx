@@ -1,8 +1,7 @@
 // The company-content screens in the navigator against the fake backend: what each tap asks for,
 // where it leads, and what each screen shows.
-import { act, fireEvent, render, screen as view, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../toolkit/navigator';
 import { nav, systemBack, type Screen } from '../../toolkit/stack';
 import { find, put } from '../../toolkit/registry';
 import { isDialogOpen, loadingCount } from '../../toolkit/overlay';
@@ -20,7 +19,7 @@ import { myLocaleController } from '../../controllers/myLocaleController';
 import { openServicesScreen } from './servicesSection';
 import { openContactUsScreen } from './contactUs';
 import { catalogView } from './catalogView';
-import { topScreen as top } from '../../testing/screens';
+import { renderNavigator, topScreen as top } from '../../testing/screens';
 
 const reach = vi.hoisted(() => ({ probeInternet: vi.fn(async () => true) }));
 vi.mock('../../platform/reachability', () => reach);
@@ -34,8 +33,7 @@ async function show(prefs: Record<string, string | number>, first: () => Screen,
   setLocale(prefs['lang'] === 'ar' ? 'ar' : 'en');
   arrange?.();
   nav.offAll(first());
-  render(<Navigator />);
-  await act(() => prefetchViews());
+  await renderNavigator();
 }
 const route = () => nav.routeNames.at(-1);
 const settled = () => waitFor(() => expect(loadingCount()).toBe(0));

@@ -13,7 +13,7 @@ import { lazyModule, lazyView } from '../chrome/lazyView';
 const galleryView = lazyModule(() => import('./gallery.view'));
 
 /** The title in the stored language. */
-export function galleryTitle(): string {
+function galleryTitle(): string {
   return isEnglish() ? 'Decoration Gallery' : 'معرض الديكور';
 }
 

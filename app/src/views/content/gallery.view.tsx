@@ -5,7 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { closeDialog } from '../../toolkit/overlay';
 import { shown, type JsonRecord } from '../../toolkit/records';
 import { closeIcon } from '../chrome/chromeIcons';
-import { coverGrid, emptyListView } from './contentParts';
+import { coverGrid } from './contentParts';
+import { emptyView } from '../chrome/dialogs';
 import type { gallery } from './gallery';
 
 export const GalleryBody = observer(function GalleryBody({ screen }: { screen: gallery }) {
@@ -13,7 +14,7 @@ export const GalleryBody = observer(function GalleryBody({ screen }: { screen: g
   return (
     <div data-testid="gallery-body" style={{ background: '#fff', minHeight: '100%' }}>
       {list.length === 0
-        ? emptyListView()
+        ? emptyView('terms')
         : coverGrid({
             testId: 'gallery-grid',
             cellTestId: 'gallery-cell',

@@ -5,15 +5,17 @@ import { h, sp, w } from '../../toolkit/units';
 import { byLanguage } from '../../toolkit/records';
 import { PlayIcon } from '../../widgets/icons';
 import { brandBlue } from '../chrome/colors';
-import { emptyListView, english, pictureBox } from './contentParts';
+import { pictureBox } from './contentParts';
+import { emptyView } from '../chrome/dialogs';
 import type { videos } from './videos';
 import './content.css';
+import { english } from '../chrome/language';
 
 export const VideosBody = observer(function VideosBody({ screen }: { screen: videos }) {
   const list = screen.controller.videosData;
   const en = english();
   if (list.length === 0)
-    return <div style={{ background: '#fff', minHeight: '100%' }}>{emptyListView()}</div>;
+    return <div style={{ background: '#fff', minHeight: '100%' }}>{emptyView('terms')}</div>;
   return (
     <div data-testid="videos-body" style={{ background: '#fff', minHeight: '100%', paddingTop: h(1) }}>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', direction: 'ltr' }}>

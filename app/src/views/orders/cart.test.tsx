@@ -1,7 +1,6 @@
 // The cart and the wishlist as a customer sees them, against the fake backend.
-import { act, fireEvent, render, screen as view, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../toolkit/navigator';
 import { nav, Screen } from '../../toolkit/stack';
 import { find } from '../../toolkit/registry';
 import { setLocale, setTranslations } from '../../toolkit/i18n';
@@ -15,9 +14,8 @@ import type { FakeBackend } from '../../testing/fakeBackend';
 import { freshApp, requests } from '../../testing/catalogueTestKit';
 import { cartLine } from '../../testing/builders';
 import { triggerRefresh } from '../../widgets/PullToRefresh';
-import { prefetchViews } from '../chrome/lazyView';
 import { typingPauseMs } from './cart.view';
-import { overlayGone as idle, topScreen as top } from '../../testing/screens';
+import { renderNavigator, overlayGone as idle, topScreen as top } from '../../testing/screens';
 
 let backend: FakeBackend;
 const CART = 'GET /WEBCUST_CART/WEBCUST_CART';
@@ -57,8 +55,7 @@ async function show(
   backend.log.length = 0;
   nav.offAll(new stage());
   void nav.open(route);
-  const shown = render(<Navigator />);
-  await act(() => prefetchViews());
+  const shown = await renderNavigator();
   // The address book's own start (its governorates) is not the cart's.
   await act(() => new Promise((r) => setTimeout(r, 20)));
   backend.log.length = 0;

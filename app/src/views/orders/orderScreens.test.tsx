@@ -1,8 +1,7 @@
 // Checkout, the order history and an order's details as a customer sees them.
-import { act, fireEvent, render, screen as view, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { Navigator } from '../../toolkit/navigator';
 import { nav, Screen, systemBack } from '../../toolkit/stack';
 import { find, put } from '../../toolkit/registry';
 import { setLocale, setTranslations } from '../../toolkit/i18n';
@@ -15,8 +14,7 @@ import type { FakeBackend } from '../../testing/fakeBackend';
 import { freshApp, requests } from '../../testing/catalogueTestKit';
 import { address, cartLine } from '../../testing/builders';
 import { triggerRefresh } from '../../widgets/PullToRefresh';
-import { prefetchViews } from '../chrome/lazyView';
-import { overlayGone as idle, topScreen as top } from '../../testing/screens';
+import { renderNavigator, overlayGone as idle, topScreen as top } from '../../testing/screens';
 
 const reach = vi.hoisted(() => ({ probeInternet: vi.fn(async () => true) }));
 vi.mock('../../platform/reachability', () => reach);
@@ -39,8 +37,7 @@ async function start(prefs: Record<string, string | number>) {
 
 async function openOver(route: '/checkout' | '/myOrders' | '/orderDetails') {
   void nav.open(route);
-  const shown = render(<Navigator />);
-  await act(() => prefetchViews());
+  const shown = await renderNavigator();
   await act(() => new Promise((r) => setTimeout(r, 20)));
   backend.log.length = 0;
   return shown;

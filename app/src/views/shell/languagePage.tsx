@@ -6,10 +6,9 @@ import { tr } from '../../toolkit/i18n';
 import { myLocaleController } from '../../controllers/myLocaleController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
-import { lazyModule, lazyView } from '../chrome/lazyView';
-
+import { lazyView } from '../chrome/lazyView';
 // The rows are drawn by the settings' rendering module, which the settings screen loads too.
-const settingsView = lazyModule(() => import('./settings.view'));
+import { settingsView } from './settingsViewModule';
 
 export class chooseLang extends Screen {
   localeController: myLocaleController = put(myLocaleController);

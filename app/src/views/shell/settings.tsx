@@ -17,10 +17,8 @@ import { notificationsController } from '../../controllers/notificationsControll
 import { page } from '../chrome/page';
 import { deleteForeverIcon } from '../chrome/chromeIcons';
 import { appAlert } from '../chrome/dialogs';
-import { lazyModule, lazyView } from '../chrome/lazyView';
-
-// The entries of the settings and profile screens and the language rows, loaded with their first build.
-export const settingsView = lazyModule(() => import('./settings.view'));
+import { lazyView } from '../chrome/lazyView';
+import { settingsView } from './settingsViewModule';
 
 export class setting extends Screen {
   myTermsController: termsController;

@@ -1,7 +1,6 @@
 // The settings, terms, notifications and language screens.
-import { act, fireEvent, render, screen as view, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../toolkit/navigator';
 import { nav, type Screen } from '../../toolkit/stack';
 import { isDialogOpen, overlayState } from '../../toolkit/overlay';
 import { put } from '../../toolkit/registry';
@@ -20,16 +19,15 @@ import { notificationsController } from '../../controllers/notificationsControll
 import { openSettingScreen } from './settings';
 import { openNotificationsScreen } from './notificationsPage';
 import { openChooseLangScreen } from './languagePage';
-import { prefetchViews } from '../chrome/lazyView';
 import { resetApp } from '../../testing/reset';
 import { installAppRoutes } from '../../testing/routes';
+import { renderNavigator } from '../../testing/screens';
 
 /** Shows the screen once the renderings that load on demand have arrived. */
 async function show(stored: Record<string, string | number>, screen: () => Screen) {
   installPreferences(memoryPreferences(stored));
   nav.offAll(screen());
-  const shown = render(<Navigator />);
-  await act(() => prefetchViews());
+  const shown = await renderNavigator();
   return shown;
 }
 const routes = () => nav.routeNames.slice();
