@@ -13,8 +13,9 @@ import { addressMessages } from '../../controllers/accountChecks';
 import { appAlert } from '../chrome/dialogs';
 import { changeFailed } from './accountAlerts';
 import { brandBlue } from '../chrome/colors';
-import { OutlinedField, checkIcon, dropDownIcon, wideButton } from './accountParts';
+import { OutlinedField, wideButton } from './accountParts';
 import type { addressForm } from './addressForm';
+import { CheckIcon, DropDownIcon } from '../../widgets/icons';
 
 interface dropDownProps {
   hint: string;
@@ -55,7 +56,7 @@ function DropDown(props: dropDownProps): ReactNode {
         <span style={{ flex: 1, textAlign: align }}>
           {props.value === undefined ? props.hint : props.value}
         </span>
-        {dropDownIcon({ size: 24, color: 'rgba(0, 0, 0, 0.54)' })}
+        {DropDownIcon({ size: 24, color: 'rgba(0, 0, 0, 0.54)' })}
       </button>
       {props.message ? (
         <div
@@ -244,7 +245,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
             boxSizing: 'border-box',
           }}
         >
-          {c.isDefault ? checkIcon({ size: 16, color: '#fff' }) : null}
+          {c.isDefault ? CheckIcon({ size: 16, color: '#fff' }) : null}
         </span>
         <span style={{ fontSize: sp(11), color: '#000' }}>{tr('makeitdefault')}</span>
       </label>
