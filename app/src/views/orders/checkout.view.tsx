@@ -8,7 +8,8 @@ import { isEnglish, isLoggedIn } from '../../controllers/session';
 import { sumText } from '../../controllers/cartController';
 import { brandBlue } from '../chrome/colors';
 import { noResultView } from '../chrome/dialogs';
-import { lineCard, linePicture, nameWithSpec, shortText } from './orderParts';
+import { nameWithSpec } from '../chrome/productSheet';
+import { lineCard, linePicture, shortText } from './orderParts';
 import type { checkout } from './checkout';
 import './orders.css';
 

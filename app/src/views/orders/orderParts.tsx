@@ -1,19 +1,13 @@
-// Pieces the cart, checkout and wishlist draw alike: a record's name with its pack size, its
-// picture, the texts of a cart line or a wishlist card, and the card with two curved corners.
+// Pieces the cart, checkout and wishlist draw alike: a record's picture, the texts of a cart line or
+// a wishlist card, and the card with two curved corners.
 
 import type { CSSProperties, ReactNode } from 'react';
 import { h, sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { brandBlue } from '../chrome/colors';
+import { nameWithSpec } from '../chrome/productSheet';
 import './orders.css';
-
-/** The name, one blank, the pack size: English or Arabic fields. */
-export function nameWithSpec(record: JsonRecord, english: boolean): string {
-  return english
-    ? `${shown(record['web_desc_l'])} ${shown(record['item_spec_l'])}`
-    : `${shown(record['web_desc_a'])} ${shown(record['item_spec_a'])}`;
-}
 
 export function shortText(record: JsonRecord, english: boolean): string {
   return shown(record[english ? 'web_data_l' : 'web_data_a']);
