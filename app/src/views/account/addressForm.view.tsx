@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
-import { fieldText } from '../../toolkit/records';
+import { byLanguage } from '../../toolkit/records';
 import { runInAction } from 'mobx';
 import { runTask } from '../../toolkit/tasks';
 import { debugLog } from '../../platform/log';
@@ -154,7 +154,7 @@ export function add(screen: addressForm): Promise<unknown> {
 export const AddressFormView = observer(function AddressFormView({ screen }: { screen: addressForm }) {
   const english = isEnglish();
   const c = screen.controller;
-  const name = (record: Record<string, unknown>) => fieldText(record, english ? 'desc_l' : 'desc_a');
+  const name = (record: Record<string, unknown>) => byLanguage(record, english, 'desc_l', 'desc_a');
   const govs = c.govData.slice();
   const areas = c.areaData.slice();
   const shownGov = govs.find((g) => g['gov_code'] === c.govCode && c.govCode !== undefined);

@@ -3,14 +3,14 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { h, sp, w } from '../../toolkit/units';
-import { shown, type JsonRecord } from '../../toolkit/records';
+import { byLanguage, shown, type JsonRecord } from '../../toolkit/records';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { brandBlue } from '../chrome/colors';
 import { nameWithSpec } from '../chrome/productSheet';
 import './orders.css';
 
 export function shortText(record: JsonRecord, english: boolean): string {
-  return shown(record[english ? 'web_data_l' : 'web_data_a']);
+  return byLanguage(record, english, 'web_data_l', 'web_data_a');
 }
 
 /** The record's picture, `width` wide, kept in proportion inside a square box. */

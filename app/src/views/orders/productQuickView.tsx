@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { showDialog } from '../../toolkit/overlay';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
-import { shown, type JsonRecord } from '../../toolkit/records';
+import { byLanguage, type JsonRecord } from '../../toolkit/records';
 import { isEnglish } from '../../controllers/session';
 import type { productsController } from '../../controllers/productsController';
 import { Accordion } from '../../widgets/Accordion';
@@ -82,8 +82,8 @@ export function productQuickView(record: JsonRecord, products: productsControlle
         <div style={{ width: '100%' }} className="vux-ord-accordion">
           <Accordion
             sections={[
-              section('productdescription', shown(record[english ? 'web_data_l' : 'web_data_a'])),
-              section('productspec', shown(record[english ? 'item_spec_l' : 'item_spec_a'])),
+              section('productdescription', byLanguage(record, english, 'web_data_l', 'web_data_a')),
+              section('productspec', byLanguage(record, english, 'item_spec_l', 'item_spec_a')),
             ]}
           />
         </div>
