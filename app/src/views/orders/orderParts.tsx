@@ -27,33 +27,46 @@ export function linePicture(record: JsonRecord, width = w(18), height = width): 
   );
 }
 
+/** Text sizes (sp) of a line's name, short text and price, and the price's gap above it (h). */
+export interface lineSizes {
+  name: number;
+  data: number;
+  price: number;
+  priceGap: number;
+}
+
+/** The cart's and the wishlist's sizes. */
+const cardSizes: lineSizes = { name: 9, data: 8, price: 7, priceGap: 0.5 };
+
 /**
- * The texts beside the picture of a cart line or a wishlist card: the name with its pack size (on
- * at most `nameLines` lines), the short text and the price.
+ * The texts beside the picture of a cart line, a wishlist card or a checkout line: the name with its
+ * pack size (on at most `nameLines` lines), the short text and the price.
  */
 export function lineTexts(props: {
   record: JsonRecord;
   english: boolean;
   nameLines: 1 | 2;
   price: string;
+  sizes?: lineSizes;
 }): ReactNode {
   const { record, english } = props;
+  const sizes = props.sizes ?? cardSizes;
   return (
     <div style={{ flex: 1, minWidth: 0, textAlign: english ? 'left' : 'right' }}>
       <div
         data-testid="line-name"
         className={`vux-ord-line${props.nameLines}`}
-        style={{ color: brandBlue, fontSize: sp(9), fontWeight: 600 }}
+        style={{ color: brandBlue, fontSize: sp(sizes.name), fontWeight: 600 }}
       >
         {nameWithSpec(record, english)}
       </div>
-      <div data-testid="line-data" className="vux-ord-line1" style={{ fontSize: sp(8) }}>
+      <div data-testid="line-data" className="vux-ord-line1" style={{ fontSize: sp(sizes.data) }}>
         {shortText(record, english)}
       </div>
       <div
         data-testid="line-price"
         className="vux-ord-pre"
-        style={{ color: brandBlue, fontSize: sp(7), marginTop: h(0.5) }}
+        style={{ color: brandBlue, fontSize: sp(sizes.price), marginTop: h(sizes.priceGap) }}
       >
         {props.price}
       </div>
@@ -62,12 +75,7 @@ export function lineTexts(props: {
 }
 
 /** The white card with a thin grey border and curved top-right and bottom-left corners. */
-export function lineCard(props: {
-  testId: string;
-  english?: boolean;
-  style?: CSSProperties;
-  children: ReactNode;
-}): ReactNode {
+export function lineCard(props: { testId: string; style?: CSSProperties; children: ReactNode }): ReactNode {
   return (
     <div
       className="vux-ord-card"
