@@ -17,7 +17,7 @@ import './account.css';
 // ---- the branded background ----
 
 /** The red strip along the bottom edge of the entry, login, sign-up and reset screens. */
-export function redStrip(): ReactNode {
+function redStrip(): ReactNode {
   return <div data-testid="red-strip" style={{ flex: 'none', height: h(2), background: '#ff0000' }} />;
 }
 
@@ -189,9 +189,9 @@ export function wideButton(props: {
 
 // ---- the outlined text field ----
 
-export type fieldTheme = 'brand' | 'plain';
+type fieldTheme = 'brand' | 'plain';
 
-export interface outlinedFieldProps {
+interface outlinedFieldProps {
   entry: textEntry;
   label: string;
   icon?: (p: IconProps) => ReactNode;

@@ -14,13 +14,13 @@ import './orders.css';
 
 const noteRed = '#ff1100';
 
-export function checkoutPriceText(line: JsonRecord, english: boolean): string {
+function checkoutPriceText(line: JsonRecord, english: boolean): string {
   const price = numberText(line, 'selprice');
   const qty = numberText(line, 'qty');
   return english ? `Price :  ${price} EGP   QTY : ${qty}` : `السعر :  ${price} EGP   الكمية : ${qty}`;
 }
 
-export interface checkoutSums {
+interface checkoutSums {
   subtotal: string;
   discount: string;
   vat: string;
@@ -28,7 +28,7 @@ export interface checkoutSums {
 }
 
 /** The sums rows' texts from the four amount lists, as the last cart read left them. */
-export function checkoutSumTexts(
+function checkoutSumTexts(
   lists: {
     totalSel: readonly number[];
     totalDiscounts: readonly number[];

@@ -10,7 +10,7 @@ import { noResultView } from '../chrome/dialogs';
 import type { myOrders } from './myOrders';
 import './orders.css';
 
-export function paymentText(record: JsonRecord, english: boolean): string {
+function paymentText(record: JsonRecord, english: boolean): string {
   const cash = record['payment_method'] === 1;
   return english
     ? `Payment method : ${cash ? 'Cash' : 'Visa'}`

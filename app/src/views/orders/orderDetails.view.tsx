@@ -8,7 +8,7 @@ import { brandBlue, brandRed } from '../chrome/colors';
 import { orderDay } from './myOrders.view';
 import './orders.css';
 
-export interface orderTotals {
+interface orderTotals {
   sel: string | null;
   discounts: string | null;
   vat: string | null;
@@ -16,7 +16,7 @@ export interface orderTotals {
 }
 
 /** A sum with its currency, English or Arabic. */
-export function withCurrency(sum: string | null, english: boolean): string {
+function withCurrency(sum: string | null, english: boolean): string {
   return `${sum ?? ''}${english ? ' EGP' : ' جنية'}`;
 }
 
