@@ -7,7 +7,7 @@ import { connectionAlert } from '../chrome/outcomes';
 import type { formKey } from './formKey';
 
 /** A form whose checks failed: the error sign and "Enter A Valid Data", nothing to press. */
-export function invalidDataAlert(): Promise<unknown> {
+function invalidDataAlert(): Promise<unknown> {
   return appAlert({
     kind: 'error',
     message: isEnglish() ? 'Enter A Valid Data' : 'قم بادخال البيانات الصحيحة',
@@ -23,7 +23,7 @@ export function formPasses(form: formKey, messages: object): boolean {
 }
 
 /** An error alert with the message of its language. */
-export function errorAlert(english: string, arabic: string, testId = 'error-alert'): Promise<unknown> {
+function errorAlert(english: string, arabic: string, testId = 'error-alert'): Promise<unknown> {
   return appAlert({ kind: 'error', message: isEnglish() ? english : arabic, testId });
 }
 

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
-import { fieldText } from '../../toolkit/records';
+import { byLanguage } from '../../toolkit/records';
 import { runInAction } from 'mobx';
 import { runTask } from '../../toolkit/tasks';
 import { debugLog } from '../../platform/log';
@@ -13,8 +13,9 @@ import { addressMessages } from '../../controllers/accountChecks';
 import { appAlert } from '../chrome/dialogs';
 import { changeFailed } from './accountAlerts';
 import { brandBlue } from '../chrome/colors';
-import { OutlinedField, checkIcon, dropDownIcon, wideButton } from './accountParts';
+import { OutlinedField, wideButton } from './accountParts';
 import type { addressForm } from './addressForm';
+import { CheckIcon, DropDownIcon } from '../../widgets/icons';
 
 interface dropDownProps {
   hint: string;
@@ -55,7 +56,7 @@ function DropDown(props: dropDownProps): ReactNode {
         <span style={{ flex: 1, textAlign: align }}>
           {props.value === undefined ? props.hint : props.value}
         </span>
-        {dropDownIcon({ size: 24, color: 'rgba(0, 0, 0, 0.54)' })}
+        {DropDownIcon({ size: 24, color: 'rgba(0, 0, 0, 0.54)' })}
       </button>
       {props.message ? (
         <div
@@ -153,7 +154,7 @@ export function add(screen: addressForm): Promise<unknown> {
 export const AddressFormView = observer(function AddressFormView({ screen }: { screen: addressForm }) {
   const english = isEnglish();
   const c = screen.controller;
-  const name = (record: Record<string, unknown>) => fieldText(record, english ? 'desc_l' : 'desc_a');
+  const name = (record: Record<string, unknown>) => byLanguage(record, english, 'desc_l', 'desc_a');
   const govs = c.govData.slice();
   const areas = c.areaData.slice();
   const shownGov = govs.find((g) => g['gov_code'] === c.govCode && c.govCode !== undefined);
@@ -244,7 +245,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
             boxSizing: 'border-box',
           }}
         >
-          {c.isDefault ? checkIcon({ size: 16, color: '#fff' }) : null}
+          {c.isDefault ? CheckIcon({ size: 16, color: '#fff' }) : null}
         </span>
         <span style={{ fontSize: sp(11), color: '#000' }}>{tr('makeitdefault')}</span>
       </label>

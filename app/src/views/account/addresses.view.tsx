@@ -6,8 +6,8 @@ import { h, sp, w } from '../../toolkit/units';
 import { fieldText } from '../../toolkit/records';
 import { isEnglish } from '../../controllers/session';
 import { brandBlue } from '../chrome/colors';
-import { deleteIcon, plusIcon } from './accountParts';
 import type { addresses } from './addresses';
+import { DeleteIcon, PlusIcon } from '../../widgets/icons';
 
 const Cards = observer(function Cards({ screen }: { screen: addresses }) {
   const english = isEnglish();
@@ -51,7 +51,8 @@ const Cards = observer(function Cards({ screen }: { screen: addresses }) {
             }}
             style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', flex: 'none' }}
           >
-            {deleteIcon({ size: sp(18), color: '#616161' })}
+            {/* Sits on the button's text line, which gives the card its height. */}
+            <span style={{ display: 'inline-block' }}>{DeleteIcon({ size: sp(18), color: '#616161' })}</span>
           </button>
         </div>
       ))}
@@ -80,7 +81,7 @@ export const AddressesView = observer(function AddressesView({ screen }: { scree
           cursor: 'pointer',
         }}
       >
-        {plusIcon({ size: sp(22), color: brandBlue })}
+        {PlusIcon({ size: sp(22), color: brandBlue })}
         <span>{tr('addnewaddress')}</span>
       </button>
     </div>

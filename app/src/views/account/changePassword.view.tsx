@@ -7,8 +7,9 @@ import { changePasswordMessages } from '../../controllers/accountChecks';
 import { appAlert } from '../chrome/dialogs';
 import { closeIcon } from '../chrome/chromeIcons';
 import { changeFailed } from './accountAlerts';
-import { OutlinedField, lockIcon, wideButton } from './accountParts';
+import { OutlinedField, wideButton } from './accountParts';
 import type { changePassword } from './changePassword';
+import { LockIcon } from '../../widgets/icons';
 
 /**
  * The check, then the change under the overlay: a wrong old password keeps the screen, a change
@@ -55,7 +56,7 @@ export const ChangePasswordView = observer(function ChangePasswordView({
       <OutlinedField
         entry={c.oldPasswordController}
         label="Old Password"
-        icon={lockIcon}
+        icon={LockIcon}
         form={screen.formKey}
         field="oldPassword"
         english
@@ -67,7 +68,7 @@ export const ChangePasswordView = observer(function ChangePasswordView({
       <OutlinedField
         entry={c.newPasswordController}
         label="New Password"
-        icon={lockIcon}
+        icon={LockIcon}
         form={screen.formKey}
         field="newPassword"
         english

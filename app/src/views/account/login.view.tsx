@@ -13,12 +13,11 @@ import {
   brandBackArrow,
   brandBackground,
   brandTitle,
-  lockIcon,
   logoPanel,
-  phoneIcon,
   roundSubmit,
 } from './accountParts';
 import type { login } from './login';
+import { LockIcon, PhoneIcon } from '../../widgets/icons';
 
 export { forgotPassword } from './codeDialog';
 
@@ -62,7 +61,7 @@ export const LoginView = observer(function LoginView({ screen }: { screen: login
           <OutlinedField
             entry={c.loginPhoneController}
             label={english ? 'Phone number' : 'رقم الهاتف'}
-            icon={phoneIcon}
+            icon={PhoneIcon}
             form={screen.formKey}
             field="phone"
             english={english}
@@ -73,7 +72,7 @@ export const LoginView = observer(function LoginView({ screen }: { screen: login
           <OutlinedField
             entry={c.loginPasswordController}
             label={english ? 'Password' : 'كلمة المرور'}
-            icon={lockIcon}
+            icon={LockIcon}
             form={screen.formKey}
             field="password"
             english={english}

@@ -7,15 +7,16 @@ import { appAlert } from '../chrome/dialogs';
 import { h, sp, w } from '../../toolkit/units';
 import { isEnglish, storedText } from '../../controllers/session';
 import { brandRed } from '../chrome/colors';
-import { errorOutlineIcon, wideButton } from './accountParts';
+import { wideButton } from './accountParts';
 import type { loyaltyPoints } from './loyaltyPoints';
+import { ErrorOutlineIcon } from '../../widgets/icons';
 
 /** "You have no discount", or the question whose "Yes" sends the exchange (English in both languages). */
 export function exchangeTap(screen: loyaltyPoints): Promise<unknown> {
   if (!screen.controller.hasDiscount()) {
     return appAlert({
       kind: 'none',
-      picture: errorOutlineIcon({ size: sp(40), color: '#fff' }),
+      picture: ErrorOutlineIcon({ size: sp(40), color: '#fff' }),
       message: 'You have no discount',
       testId: 'no-discount-alert',
     });

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { settingsCard } from '../shell/settings.view';
-import { gearIcon, houseIcon, noteIcon, starIcon } from './accountParts';
 import type { profile } from './profile';
+import { HomeIcon, NoteIcon, SettingsIcon, StarIcon } from '../../widgets/icons';
 
 export function profileBody(screen: profile, signedIn: boolean): ReactNode {
   const icon = (draw: (p: { size: number; color: string }) => ReactNode) =>
@@ -14,26 +14,26 @@ export function profileBody(screen: profile, signedIn: boolean): ReactNode {
     <div data-testid="profile-body" style={{ background: '#fff', padding: `${h(2)}px ${w(4)}px` }}>
       {settingsCard({
         label: tr('myorders'),
-        icon: icon(noteIcon),
+        icon: icon(NoteIcon),
         testId: 'profile-orders',
         onTap: () => void screen.openOrders(),
       })}
       {settingsCard({
         label: tr('addressbook'),
-        icon: icon(houseIcon),
+        icon: icon(HomeIcon),
         testId: 'profile-addresses',
         onTap: () => void screen.openAddressBook(),
       })}
       {settingsCard({
         label: tr('setting'),
-        icon: icon(gearIcon),
+        icon: icon(SettingsIcon),
         testId: 'profile-setting',
         onTap: () => screen.openSetting(),
       })}
       {signedIn
         ? settingsCard({
             label: tr('mydiscountvalue'),
-            icon: icon(starIcon),
+            icon: icon(StarIcon),
             testId: 'profile-discount',
             onTap: () => void screen.openDiscount(),
           })

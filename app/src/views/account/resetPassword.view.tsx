@@ -12,11 +12,11 @@ import {
   brandBackArrow,
   brandBackground,
   brandTitle,
-  lockIcon,
   logoPanel,
   roundSubmit,
 } from './accountParts';
 import type { resetPassword } from './resetPassword';
+import { LockIcon } from '../../widgets/icons';
 
 /** The checks, then the reset under the overlay; a reset that did not happen says so. */
 export function submit(screen: resetPassword): Promise<unknown> {
@@ -45,7 +45,7 @@ export const ResetPasswordView = observer(function ResetPasswordView({ screen }:
           <OutlinedField
             entry={c.resetPasswordController}
             label={english ? 'New password' : 'كلمة المرور الجديدة'}
-            icon={lockIcon}
+            icon={LockIcon}
             form={screen.formKey}
             field="password"
             english={english}
@@ -57,7 +57,7 @@ export const ResetPasswordView = observer(function ResetPasswordView({ screen }:
           <OutlinedField
             entry={c.resetConfirmPasswordController}
             label={english ? 'Confirm New Password' : 'تأكيد كلمة المرور'}
-            icon={lockIcon}
+            icon={LockIcon}
             form={screen.formKey}
             field="confirm"
             english={english}

@@ -11,16 +11,9 @@ import { accountCreated } from '../../controllers/accountRequests';
 import { appAlert } from '../chrome/dialogs';
 import { changeFailed, formPasses } from './accountAlerts';
 import { brandBlue } from '../chrome/colors';
-import {
-  OutlinedField,
-  brandBackArrow,
-  brandBackground,
-  emailIcon,
-  lockIcon,
-  personIcon,
-  phoneIcon,
-} from './accountParts';
+import { OutlinedField, brandBackArrow, brandBackground } from './accountParts';
 import type { signup } from './signup';
+import { EmailIcon, LockIcon, PersonIcon, PhoneIcon } from '../../widgets/icons';
 
 /**
  * The checks, then the sign-up under the overlay. Created: the success alert with "Login" and a
@@ -106,7 +99,7 @@ export const SignupView = observer(function SignupView({ screen }: { screen: sig
               justifyContent: 'center',
             }}
           >
-            {personIcon({ size: sp(35), color: '#9e9e9e' })}
+            {PersonIcon({ size: sp(35), color: '#9e9e9e' })}
           </div>
           <div data-testid="brand-title" style={{ color: '#fff', fontSize: 20, margin: `${h(1.5)}px 0` }}>
             {tr('signup')}
@@ -117,7 +110,7 @@ export const SignupView = observer(function SignupView({ screen }: { screen: sig
             entry: c.userNameController,
             en: 'Full name',
             ar: 'الاسم كامل',
-            icon: personIcon,
+            icon: PersonIcon,
             field: 'name',
             testId: 'signup-name',
           })}
@@ -125,7 +118,7 @@ export const SignupView = observer(function SignupView({ screen }: { screen: sig
             entry: c.userEmailController,
             en: 'E-mail',
             ar: 'بريدك الالكتروني',
-            icon: emailIcon,
+            icon: EmailIcon,
             field: 'email',
             keyboard: 'email',
             testId: 'signup-email',
@@ -134,7 +127,7 @@ export const SignupView = observer(function SignupView({ screen }: { screen: sig
             entry: c.userPhoneController,
             en: 'Phone number',
             ar: 'رقم الهاتف',
-            icon: phoneIcon,
+            icon: PhoneIcon,
             field: 'phone',
             keyboard: 'tel',
             testId: 'signup-phone',
@@ -143,7 +136,7 @@ export const SignupView = observer(function SignupView({ screen }: { screen: sig
             entry: c.userPasswordController,
             en: 'Password',
             ar: 'كلمة المرور',
-            icon: lockIcon,
+            icon: LockIcon,
             field: 'password',
             masked: true,
             testId: 'signup-password',
@@ -152,7 +145,7 @@ export const SignupView = observer(function SignupView({ screen }: { screen: sig
             entry: c.confirmPasswordController,
             en: 'Confirm password',
             ar: 'تأكيد كلمة المرور',
-            icon: lockIcon,
+            icon: LockIcon,
             field: 'confirm',
             masked: true,
             testId: 'signup-confirm',

@@ -4,13 +4,13 @@
 
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { nav } from '../../toolkit/stack';
-import { closeDialog, showDialog } from '../../toolkit/overlay';
 import { find } from '../../toolkit/registry';
 import { runTask } from '../../toolkit/tasks';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
 import { productsController } from '../../controllers/productsController';
+import { dataSheetDialog as languageDialog, hasDataSheet, nameWithSpec } from '../chrome/productSheet';
 import { Picture } from './catalogueParts';
 import { brandBlue, brandRed } from '../chrome/colors';
 
@@ -50,7 +50,7 @@ export function mediaLayout(
   storedLang: string | undefined,
   browseOnly = false,
 ): MediaLayout {
-  const hasSheet = present(record['data_sheer_en']) || present(record['data_sheer_ar']);
+  const hasSheet = hasDataSheet(record);
   const hasColor = present(record['data_sheer_color']);
   const photoZero = isZero(record['flag_photo']);
   const photoOne = numberOf(record['flag_photo']) === 1;
@@ -133,9 +133,7 @@ export function detailsPicture(record: JsonRecord): ReactNode {
 }
 
 export function nameLine(record: JsonRecord, en: boolean): ReactNode {
-  const name = en
-    ? `${shown(record['web_desc_l'])} ${shown(record['item_spec_l'])}`
-    : `${shown(record['web_desc_a'])} ${shown(record['item_spec_a'])}`;
+  const name = nameWithSpec(record, en);
   return (
     <div
       data-testid="name-line"
@@ -227,40 +225,7 @@ export function DetailsAccordion(props: { description: string; spec: string }) {
 
 /** Asks for the data sheet's language, then opens it sliding up. Tapping outside opens nothing. */
 export function dataSheetDialog(): void {
-  const choose = (lang: string) => {
-    closeDialog();
-    find(productsController)?.openDataSheet(lang);
-  };
-  void showDialog(
-    () => (
-      <div
-        data-testid="datasheet-dialog"
-        style={{ background: '#fff', padding: 16, borderRadius: 4, width: w(70) }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <button
-            type="button"
-            className="vux-cat-button"
-            data-testid="datasheet-english"
-            style={{ height: 50, background: brandBlue, width: '100%' }}
-            onClick={() => choose('english')}
-          >
-            english
-          </button>
-          <button
-            type="button"
-            className="vux-cat-button"
-            data-testid="datasheet-arabic"
-            style={{ height: 50, background: brandRed, width: '100%' }}
-            onClick={() => choose('عربي')}
-          >
-            عربي
-          </button>
-        </div>
-      </div>
-    ),
-    { barrierDismissible: true, animation: 'fade' },
-  );
+  void languageDialog((lang) => find(productsController)?.openDataSheet(lang));
 }
 
 export function openColorsSheet(): void {

@@ -6,6 +6,7 @@ import { sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
 import { page } from '../chrome/page';
 import { noResultView } from '../chrome/dialogs';
+import { nameWithSpec } from '../chrome/productSheet';
 import { pictureUrl } from './catalogueParts';
 import type { search } from './search';
 import { brandBlue } from '../chrome/colors';
@@ -60,11 +61,7 @@ function resultRow(record: JsonRecord, index: number, en: boolean, onTap: () => 
         <div style={{ fontWeight: 500 }}>
           {shown(en ? record['web_cat_name_l'] : record['web_cat_name_a'])}
         </div>
-        <div style={{ fontSize: sp(10) }}>
-          {en
-            ? `${shown(record['web_desc_l'])} ${shown(record['item_spec_l'])}`
-            : `${shown(record['web_desc_a'])} ${shown(record['item_spec_a'])}`}
-        </div>
+        <div style={{ fontSize: sp(10) }}>{nameWithSpec(record, en)}</div>
         <span
           data-testid="search-price"
           style={{

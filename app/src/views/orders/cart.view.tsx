@@ -19,12 +19,12 @@ import type { cart } from './cart';
 export const typingPauseMs = 700;
 
 /** The subtotal line: the lines' totals with two decimals, between the texts of the language. */
-export function subtotalText(totals: readonly number[], english: boolean): string {
+function subtotalText(totals: readonly number[], english: boolean): string {
   const sum = sumText(totals);
   return english ? `Subtotal : ${sum}  EGP` : `المجموع الجزئي : ${sum}  جنية مصري`;
 }
 
-export function cartPriceText(line: JsonRecord, english: boolean): string {
+function cartPriceText(line: JsonRecord, english: boolean): string {
   return `${english ? 'Price :  ' : 'السعر :  '}${amountText(line['tot_val'])} EGP`;
 }
 

@@ -8,19 +8,19 @@ import { isEnglish, isLoggedIn } from '../../controllers/session';
 import { sumText } from '../../controllers/cartController';
 import { brandBlue } from '../chrome/colors';
 import { noResultView } from '../chrome/dialogs';
-import { lineCard, linePicture, nameWithSpec, shortText } from './orderParts';
+import { lineCard, linePicture, lineTexts, type lineSizes } from './orderParts';
 import type { checkout } from './checkout';
 import './orders.css';
 
 const noteRed = '#ff1100';
 
-export function checkoutPriceText(line: JsonRecord, english: boolean): string {
+function checkoutPriceText(line: JsonRecord, english: boolean): string {
   const price = numberText(line, 'selprice');
   const qty = numberText(line, 'qty');
   return english ? `Price :  ${price} EGP   QTY : ${qty}` : `السعر :  ${price} EGP   الكمية : ${qty}`;
 }
 
-export interface checkoutSums {
+interface checkoutSums {
   subtotal: string;
   discount: string;
   vat: string;
@@ -28,7 +28,7 @@ export interface checkoutSums {
 }
 
 /** The sums rows' texts from the four amount lists, as the last cart read left them. */
-export function checkoutSumTexts(
+function checkoutSumTexts(
   lists: {
     totalSel: readonly number[];
     totalDiscounts: readonly number[];
@@ -52,27 +52,21 @@ export function checkoutSumTexts(
       };
 }
 
+const checkoutSizes: lineSizes = { name: 10, data: 9, price: 9, priceGap: 0 };
+
 function CheckoutLine({ line, english }: { line: JsonRecord; english: boolean }) {
   return lineCard({
     testId: 'checkout-line',
     children: (
       <>
         <div style={{ flex: 'none' }}>{linePicture(line)}</div>
-        <div style={{ flex: 1, minWidth: 0, textAlign: english ? 'left' : 'right' }}>
-          <div
-            data-testid="line-name"
-            className="vux-ord-line2"
-            style={{ color: brandBlue, fontSize: sp(10), fontWeight: 600 }}
-          >
-            {nameWithSpec(line, english)}
-          </div>
-          <div data-testid="line-data" className="vux-ord-line1" style={{ fontSize: sp(9) }}>
-            {shortText(line, english)}
-          </div>
-          <div data-testid="line-price" className="vux-ord-pre" style={{ color: brandBlue, fontSize: sp(9) }}>
-            {checkoutPriceText(line, english)}
-          </div>
-        </div>
+        {lineTexts({
+          record: line,
+          english,
+          nameLines: 2,
+          price: checkoutPriceText(line, english),
+          sizes: checkoutSizes,
+        })}
       </>
     ),
   });

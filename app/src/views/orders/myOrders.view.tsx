@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../../toolkit/units';
-import { numberText, shown, type JsonRecord } from '../../toolkit/records';
+import { byLanguage, numberText, shown, type JsonRecord } from '../../toolkit/records';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { brandBlue, brandRed } from '../chrome/colors';
 import { noteIcon } from '../chrome/chromeIcons';
@@ -10,7 +10,7 @@ import { noResultView } from '../chrome/dialogs';
 import type { myOrders } from './myOrders';
 import './orders.css';
 
-export function paymentText(record: JsonRecord, english: boolean): string {
+function paymentText(record: JsonRecord, english: boolean): string {
   const cash = record['payment_method'] === 1;
   return english
     ? `Payment method : ${cash ? 'Cash' : 'Visa'}`
@@ -54,7 +54,7 @@ function orderCard(screen: myOrders, record: JsonRecord, index: number, english:
         data-testid="order-status"
         style={{ flex: 'none', color: brandRed, fontSize: sp(9), fontWeight: 600, maxWidth: w(28) }}
       >
-        {shown(record[english ? 'status_en' : 'status_ar'])}
+        {byLanguage(record, english, 'status_en', 'status_ar')}
       </div>
     </div>
   );

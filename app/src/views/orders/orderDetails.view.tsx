@@ -3,12 +3,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
-import { numberText, shown, type JsonRecord } from '../../toolkit/records';
+import { byLanguage, numberText, shown, type JsonRecord } from '../../toolkit/records';
 import { brandBlue, brandRed } from '../chrome/colors';
 import { orderDay } from './myOrders.view';
 import './orders.css';
 
-export interface orderTotals {
+interface orderTotals {
   sel: string | null;
   discounts: string | null;
   vat: string | null;
@@ -16,7 +16,7 @@ export interface orderTotals {
 }
 
 /** A sum with its currency, English or Arabic. */
-export function withCurrency(sum: string | null, english: boolean): string {
+function withCurrency(sum: string | null, english: boolean): string {
   return `${sum ?? ''}${english ? ' EGP' : ' جنية'}`;
 }
 
@@ -116,7 +116,7 @@ export function orderDetailsBody(props: {
           {row({
             english,
             cells: [
-              value(shown(line[english ? 'itemname' : 'itemname_a']), 'line-name'),
+              value(byLanguage(line, english, 'itemname', 'itemname_a'), 'line-name'),
               value(numberText(line, 'qty'), 'line-qty'),
               value(numberText(line, 'tot_sel'), 'line-price'),
             ],

@@ -1,22 +1,16 @@
-// Pieces the cart, checkout and wishlist draw alike: a record's name with its pack size, its
-// picture, the texts of a cart line or a wishlist card, and the card with two curved corners.
+// Pieces the cart, checkout and wishlist draw alike: a record's picture, the texts of a cart line or
+// a wishlist card, and the card with two curved corners.
 
 import type { CSSProperties, ReactNode } from 'react';
 import { h, sp, w } from '../../toolkit/units';
-import { shown, type JsonRecord } from '../../toolkit/records';
+import { byLanguage, shown, type JsonRecord } from '../../toolkit/records';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { brandBlue } from '../chrome/colors';
+import { nameWithSpec } from '../chrome/productSheet';
 import './orders.css';
 
-/** The name, one blank, the pack size: English or Arabic fields. */
-export function nameWithSpec(record: JsonRecord, english: boolean): string {
-  return english
-    ? `${shown(record['web_desc_l'])} ${shown(record['item_spec_l'])}`
-    : `${shown(record['web_desc_a'])} ${shown(record['item_spec_a'])}`;
-}
-
 export function shortText(record: JsonRecord, english: boolean): string {
-  return shown(record[english ? 'web_data_l' : 'web_data_a']);
+  return byLanguage(record, english, 'web_data_l', 'web_data_a');
 }
 
 /** The record's picture, `width` wide, kept in proportion inside a square box. */
@@ -33,33 +27,46 @@ export function linePicture(record: JsonRecord, width = w(18), height = width): 
   );
 }
 
+/** Text sizes (sp) of a line's name, short text and price, and the price's gap above it (h). */
+export interface lineSizes {
+  name: number;
+  data: number;
+  price: number;
+  priceGap: number;
+}
+
+/** The cart's and the wishlist's sizes. */
+const cardSizes: lineSizes = { name: 9, data: 8, price: 7, priceGap: 0.5 };
+
 /**
- * The texts beside the picture of a cart line or a wishlist card: the name with its pack size (on
- * at most `nameLines` lines), the short text and the price.
+ * The texts beside the picture of a cart line, a wishlist card or a checkout line: the name with its
+ * pack size (on at most `nameLines` lines), the short text and the price.
  */
 export function lineTexts(props: {
   record: JsonRecord;
   english: boolean;
   nameLines: 1 | 2;
   price: string;
+  sizes?: lineSizes;
 }): ReactNode {
   const { record, english } = props;
+  const sizes = props.sizes ?? cardSizes;
   return (
     <div style={{ flex: 1, minWidth: 0, textAlign: english ? 'left' : 'right' }}>
       <div
         data-testid="line-name"
         className={`vux-ord-line${props.nameLines}`}
-        style={{ color: brandBlue, fontSize: sp(9), fontWeight: 600 }}
+        style={{ color: brandBlue, fontSize: sp(sizes.name), fontWeight: 600 }}
       >
         {nameWithSpec(record, english)}
       </div>
-      <div data-testid="line-data" className="vux-ord-line1" style={{ fontSize: sp(8) }}>
+      <div data-testid="line-data" className="vux-ord-line1" style={{ fontSize: sp(sizes.data) }}>
         {shortText(record, english)}
       </div>
       <div
         data-testid="line-price"
         className="vux-ord-pre"
-        style={{ color: brandBlue, fontSize: sp(7), marginTop: h(0.5) }}
+        style={{ color: brandBlue, fontSize: sp(sizes.price), marginTop: h(sizes.priceGap) }}
       >
         {props.price}
       </div>
@@ -68,12 +75,7 @@ export function lineTexts(props: {
 }
 
 /** The white card with a thin grey border and curved top-right and bottom-left corners. */
-export function lineCard(props: {
-  testId: string;
-  english?: boolean;
-  style?: CSSProperties;
-  children: ReactNode;
-}): ReactNode {
+export function lineCard(props: { testId: string; style?: CSSProperties; children: ReactNode }): ReactNode {
   return (
     <div
       className="vux-ord-card"

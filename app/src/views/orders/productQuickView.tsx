@@ -1,23 +1,18 @@
-// The quick view of a cart line or a wishlist record, and the data-sheet language dialog opened
-// from it. The quick view stays open under the data sheet and shows again on the way back.
+// The quick view of a cart line or a wishlist record, which opens the data-sheet language dialog.
+// The quick view stays open under the data sheet and shows again on the way back.
 
 import type { ReactNode } from 'react';
 import { showDialog } from '../../toolkit/overlay';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
-import { shown, type JsonRecord } from '../../toolkit/records';
+import { byLanguage, type JsonRecord } from '../../toolkit/records';
 import { isEnglish } from '../../controllers/session';
 import type { productsController } from '../../controllers/productsController';
 import { Accordion } from '../../widgets/Accordion';
 import { brandBlue, brandRed } from '../chrome/colors';
-import { linePicture, nameWithSpec } from './orderParts';
+import { dataSheetDialog, hasDataSheet, nameWithSpec } from '../chrome/productSheet';
+import { linePicture } from './orderParts';
 import './orders.css';
-
-/** A data sheet counts as present when its key holds a value. */
-export function hasDataSheet(record: JsonRecord): boolean {
-  const present = (v: unknown) => v !== undefined && v !== null;
-  return present(record['data_sheer_en']) || present(record['data_sheer_ar']);
-}
 
 /** The picture of a cart line or a wishlist card; a tap opens its quick view. */
 export function quickViewPicture(record: JsonRecord, products: productsController): ReactNode {
@@ -78,7 +73,7 @@ export function productQuickView(record: JsonRecord, products: productsControlle
             type="button"
             className="vux-ord-button"
             data-testid="quick-datasheet"
-            onClick={() => void dataSheetDialog(products)}
+            onClick={() => void dataSheetDialog((lang) => products.openDataSheet(lang))}
             style={{ width: '100%', height: 30, background: brandRed, fontSize: sp(10), borderRadius: 4 }}
           >
             {tr('datasheet')}
@@ -87,50 +82,11 @@ export function productQuickView(record: JsonRecord, products: productsControlle
         <div style={{ width: '100%' }} className="vux-ord-accordion">
           <Accordion
             sections={[
-              section('productdescription', shown(record[english ? 'web_data_l' : 'web_data_a'])),
-              section('productspec', shown(record[english ? 'item_spec_l' : 'item_spec_a'])),
+              section('productdescription', byLanguage(record, english, 'web_data_l', 'web_data_a')),
+              section('productspec', byLanguage(record, english, 'item_spec_l', 'item_spec_a')),
             ]}
           />
         </div>
-      </div>
-    ),
-    { barrierDismissible: true, animation: 'fade' },
-  );
-}
-
-/** Asks for the data sheet's language, then opens the data sheet of the selected product. */
-export function dataSheetDialog(products: productsController): Promise<unknown> {
-  const button = (label: string, color: string, testId: string, close: () => void) => (
-    <button
-      type="button"
-      className="vux-ord-button"
-      data-testid={testId}
-      onClick={() => {
-        close();
-        products.openDataSheet(label);
-      }}
-      style={{ width: '100%', height: 50, background: color, fontSize: sp(11), borderRadius: 4 }}
-    >
-      {label}
-    </button>
-  );
-  return showDialog(
-    (close) => (
-      <div
-        data-testid="datasheet-dialog"
-        style={{
-          background: '#fff',
-          borderRadius: 4,
-          width: w(70),
-          padding: 16,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 10,
-        }}
-      >
-        {button('english', brandBlue, 'datasheet-english', close)}
-        {button('عربي', brandRed, 'datasheet-arabic', close)}
       </div>
     ),
     { barrierDismissible: true, animation: 'fade' },

@@ -13,13 +13,13 @@ import { quickViewPicture } from './productQuickView';
 import type { wishlist } from './wishlist';
 
 /** The price as the record holds it, without added decimals. */
-export function wishlistPriceText(record: JsonRecord, english: boolean): string {
+function wishlistPriceText(record: JsonRecord, english: boolean): string {
   const price = record['selprice_discounted'] === undefined ? '' : numberText(record, 'selprice_discounted');
   return `${english ? 'Price :  ' : 'السعر :  '}${price} EGP`;
 }
 
 /** Where "addtocart" sits over the card: from its left edge and its top, by language. */
-export function addButtonPlace(english: boolean): { left: number; top: number } {
+function addButtonPlace(english: boolean): { left: number; top: number } {
   return english ? { left: w(70), top: h(10.5) } : { left: w(10), top: h(12) };
 }
 
