@@ -121,8 +121,12 @@ async function main() {
           // The new home screen's start-up popup comes up over the order's alert a second later.
           await settle(page, 1200);
           await shot(page, `${lang}-order-submitted-popup`);
-          while (await page.getByTestId('alert-close').count()) {
-            await page.getByTestId('alert-close').last().click();
+          // The popup has a close mark; the order's alert closes by a tap on its scrim.
+          while (await page.getByTestId('dialog').count()) {
+            await page
+              .getByTestId('dialog')
+              .last()
+              .click({ position: { x: 5, y: 5 } });
             await settle(page, 300);
           }
           await top(page).getByTestId('bar-menu').click();
