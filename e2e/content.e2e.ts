@@ -15,7 +15,7 @@ import {
   loggedRequests,
   mailbox,
   phone,
-  requestLine,
+  requestLines,
   rest,
   route,
   stackUrls,
@@ -24,12 +24,7 @@ import {
 } from './harness';
 import { records, type Rec } from './standinClient';
 
-/** The backend requests since the last clear, token requests left out, as "METHOD /path a=b ...". */
-async function requestLog(): Promise<string[]> {
-  return (await loggedRequests())
-    .filter((e) => e.path !== '/oauth/token' && e.method !== 'OPTIONS')
-    .map((e) => requestLine(e));
-}
+const requestLog = () => requestLines();
 const replaceContent = (kind: string, items: unknown[]) =>
   admin(`/__admin/content/${kind}`, 'PUT', { items });
 

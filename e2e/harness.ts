@@ -175,6 +175,13 @@ export function requestLine(e: LoggedRequest, withJson = false): string {
   ].join(' ');
 }
 
+/** The backend requests since the last clear, token requests left out, each as `requestLine` writes it. */
+export async function requestLines(withJson = false): Promise<string[]> {
+  return (await loggedRequests())
+    .filter((e) => e.path !== '/oauth/token')
+    .map((e) => requestLine(e, withJson));
+}
+
 /** One backend request with a token of its own, as a second device would send it; its JSON reply. */
 export function backend(
   method: 'GET' | 'POST' | 'PUT' | 'DELETE',
