@@ -11,11 +11,14 @@ const root = dirname(fileURLToPath(import.meta.url));
 const appSrc = join(root, 'app', 'src');
 
 /** The screen files: those the route table registers. Screens open each other through it. */
+let screens;
 function screenFiles() {
+  // Read once per lint run, on first use, not once per linted file.
+  if (screens) return screens;
   const table = readFileSync(join(appSrc, 'routes.ts'), 'utf8');
-  const files = new Set();
-  for (const [, spec] of table.matchAll(/from '(\.\/views\/[^']+)'/g)) files.add(resolve(appSrc, spec));
-  return files;
+  screens = new Set();
+  for (const [, spec] of table.matchAll(/from '(\.\/views\/[^']+)'/g)) screens.add(resolve(appSrc, spec));
+  return screens;
 }
 
 function resolveModule(fromFile, spec) {
@@ -32,12 +35,11 @@ const noScreenImports = {
     },
   },
   create(context) {
-    const screens = screenFiles();
     const self = context.filename.replace(/\.(tsx?)$/, '');
     const check = (node, spec, typeOnly) => {
       if (typeOnly || typeof spec !== 'string') return;
       const target = resolveModule(context.filename, spec);
-      if (target && target !== self && screens.has(target)) {
+      if (target && target !== self && screenFiles().has(target)) {
         context.report({ node, messageId: 'screen', data: { spec } });
       }
     };

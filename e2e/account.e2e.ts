@@ -21,7 +21,6 @@ import {
   type AppPage,
 } from './harness';
 
-const requestLog = async () => (await loggedRequests()).filter((e) => e.method !== 'OPTIONS');
 const mailsTo = async (address: string) => (await mailbox()).filter((m) => m.to.includes(address));
 
 let phoneSeq = 0;
@@ -118,7 +117,7 @@ describe('the customer account', () => {
       await page.locator('[data-route="/home"]').waitFor({ state: 'attached' });
       await expect.poll(() => page.locator('.vux-screen').count()).toBe(1);
       await idle(page);
-      const log = (await requestLog()).map((e) => `${e.method} ${e.path}`);
+      const log = (await loggedRequests()).map((e) => `${e.method} ${e.path}`);
       expect(log).toEqual([
         'POST /oauth/token',
         'POST /WEBUSERS_LOGIN/WEBUSERS_LOGIN',
@@ -132,7 +131,7 @@ describe('the customer account', () => {
         'POST /oauth/token',
         'GET /WEB_APP_INI/WEB_APP_INI',
       ]);
-      const post = (await requestLog())[1];
+      const post = (await loggedRequests())[1];
       expect(post?.form?.map(([k]) => k)).toEqual([
         'Phone_Number',
         'Pass',
@@ -178,7 +177,7 @@ describe('the customer account', () => {
       await idle(page);
       await page.waitForTimeout(500);
       expect(await route(page)).toBe('/login');
-      const paths = (await requestLog()).map((e) => e.path);
+      const paths = (await loggedRequests()).map((e) => e.path);
       expect(paths).not.toContain('/web_notifications/user_timed_notifications');
       expect(await page.getByTestId('app-alert').count()).toBe(0);
     });
@@ -207,7 +206,9 @@ describe('the customer account', () => {
       await expect.poll(() => alertMessage(page)).toBe('Account Created Successfully');
       expect(await stored(page, 'userId')).toBeNull();
       expect(await stored(page, 'userName')).toBe('"Sara Nabil"');
-      const posted = (await requestLog()).find((e) => e.path === '/WEBUSERS/WEBUSERS' && e.method === 'POST');
+      const posted = (await loggedRequests()).find(
+        (e) => e.path === '/WEBUSERS/WEBUSERS' && e.method === 'POST',
+      );
       expect(posted?.form?.map(([k]) => k)).toEqual(['USER_NAME', 'EMAIL', 'PHONE', 'PASSWORD']);
       await page.mouse.click(10, 10);
       await fill();
@@ -256,7 +257,7 @@ describe('the customer account', () => {
         await waitRoute(page, '/login');
         expect(await page.locator('.vux-screen').count()).toBe(1);
         expect(await page.getByTestId('snackbar').textContent()).toBe('password changeed successfully');
-        const put = (await requestLog()).find((e) => e.method === 'PUT');
+        const put = (await loggedRequests()).find((e) => e.method === 'PUT');
         expect(put).toMatchObject({
           path: '/webuserpass/webuserpass',
           json: { PHONE: account.phone, PASSWORD: '***' },
@@ -336,7 +337,7 @@ describe('the customer account', () => {
       await page.getByTestId('discount-yes').click();
       await waitRoute(page, '/home');
       expect(await page.getByTestId('snackbar').textContent()).toBe('Discount exchange successfully');
-      const log = await requestLog();
+      const log = await loggedRequests();
       expect(log.filter((e) => e.path !== '/oauth/token').map((e) => `${e.method} ${e.path}`)).toEqual([
         'POST /WEB_REQUEST/create_request',
         'GET /WEB_REQUEST/send_email',
@@ -387,7 +388,7 @@ describe('the customer account', () => {
         '1 Tahrir St., Dokki',
         '9 Nile Corniche, Dokki',
       ]);
-      const posts = (await requestLog()).filter(
+      const posts = (await loggedRequests()).filter(
         (e) => e.method === 'POST' && e.path === '/WEBUSERS_ADDRS/WEBUSERS_ADDRS',
       );
       expect(posts.map((e) => e.form?.find(([k]) => k === 'is_default')?.[1])).toEqual(['0', '1']);
@@ -420,7 +421,7 @@ describe('the customer account', () => {
       expect(
         await page.locator('.vux-screen').evaluateAll((s) => s.map((e) => e.getAttribute('data-route'))),
       ).toEqual(['/home', '/profile', '/addresses']);
-      const deleted = (await requestLog()).find((e) => e.method === 'DELETE');
+      const deleted = (await loggedRequests()).find((e) => e.method === 'DELETE');
       expect(deleted?.json).toMatchObject({ USER_CODE: account.code });
     });
 

@@ -9,9 +9,8 @@ import {
   closePopup,
   idle,
   launchBrowser,
-  loggedRequests,
   openApp,
-  requestLine,
+  requestLines,
   rest,
   route,
   top,
@@ -21,10 +20,7 @@ import {
 import { findRoad } from './catalogueData';
 import { records } from './standinClient';
 
-/** The backend requests since the last clear, token requests left out, as "METHOD /path a=b ...". */
-async function requestLog(): Promise<string[]> {
-  return (await loggedRequests()).filter((e) => e.path !== '/oauth/token').map((e) => requestLine(e));
-}
+const requestLog = () => requestLines();
 
 let browser: Browser;
 beforeAll(async () => {

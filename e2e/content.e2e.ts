@@ -6,30 +6,24 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   addFault,
   admin,
+  atHome,
   clearFaults,
   clearLog,
   clearMailbox,
-  closePopup,
   idle,
   launchBrowser,
   loggedRequests,
   mailbox,
-  phone,
-  requestLine,
+  openApp,
+  requestLines,
   rest,
   route,
-  stackUrls,
   top,
   waitRoute,
 } from './harness';
 import { records, type Rec } from './standinClient';
 
-/** The backend requests since the last clear, token requests left out, as "METHOD /path a=b ...". */
-async function requestLog(): Promise<string[]> {
-  return (await loggedRequests())
-    .filter((e) => e.path !== '/oauth/token' && e.method !== 'OPTIONS')
-    .map((e) => requestLine(e));
-}
+const requestLog = () => requestLines();
 const replaceContent = (kind: string, items: unknown[]) =>
   admin(`/__admin/content/${kind}`, 'PUT', { items });
 
@@ -41,34 +35,25 @@ interface ContentPage {
 }
 
 /** A fresh context with the stored keys, recording what the app opens outside instead of opening it. */
-async function openApp(storage: Record<string, string> = {}): Promise<ContentPage> {
-  const context = await browser.newContext({
-    viewport: phone,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+async function openContent(storage: Record<string, string> = {}): Promise<ContentPage> {
+  const { context, page } = await openApp(browser, {
+    storage,
+    beforeLoad: (p) =>
+      p.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { __opened: string[] }).__opened = opened;
+        window.open = (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        };
+        const click = HTMLAnchorElement.prototype.click;
+        HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+          if (this.protocol === 'tel:') opened.push(this.href);
+          else click.call(this);
+        };
+      }),
   });
-  await context.addInitScript((pairs: [string, string][]) => {
-    if (!sessionStorage.getItem('__vux_seeded')) {
-      for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      sessionStorage.setItem('__vux_seeded', '1');
-    }
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.protocol === 'tel:') opened.push(this.href);
-      else click.call(this);
-    };
-  }, Object.entries(storage));
-  const page = await context.newPage();
-  await page.goto(stackUrls().app);
-  await waitRoute(page, '/home');
-  await closePopup(page);
+  await atHome(page);
   return {
     context,
     page,
@@ -113,7 +98,7 @@ describe('the services grid', () => {
     ['English', 'en', '2'],
     ['Arabic', 'ar', '1'],
   ])('in %s: settings first, nine tiles, the web tiles open their pages outside', async (_n, lang, code) => {
-    app = await openApp({ lang });
+    app = await openContent({ lang });
     const { page } = app;
     await clearLog();
     await openServices(app);
@@ -131,7 +116,7 @@ describe('the services grid', () => {
   });
 
   it("a signed-in customer's competitions link carries the stored web token", async () => {
-    app = await openApp({ userId: '1001', userName: 'Sample', vtoken: 'vt-e2e-1001' });
+    app = await openContent({ userId: '1001', userName: 'Sample', vtoken: 'vt-e2e-1001' });
     await openServices(app);
     await tile(app.page, 'competitions').click();
     await expect.poll(() => app!.opened()).toEqual([expect.stringMatching(/\?lang=2&vtoken=vt-e2e-1001$/)]);
@@ -142,7 +127,7 @@ describe('the services grid', () => {
     ['the text "1"', '1'],
   ])('with the flag %s the grid keeps eight tiles and an empty ninth cell', async (_n, flag) => {
     await replaceContent('settings', [{ app_order_email: 'orders@vux.example', serv_compitition_fg: flag }]);
-    app = await openApp();
+    app = await openContent();
     await openServices(app);
     expect(await top(app.page).getByTestId('service-tile').count()).toBe(8);
     expect(await top(app.page).getByTestId('service-cell-empty').count()).toBe(1);
@@ -152,7 +137,7 @@ describe('the services grid', () => {
     const cats = (await records(rest(), '/WEBCAT_TYPES/WEBCAT_TYPES')).sort(
       (a, b) => Number(a['disp_order']) - Number(b['disp_order']),
     );
-    app = await openApp();
+    app = await openContent();
     const { page } = app;
     await openServices(app);
     await clearLog();
@@ -176,7 +161,7 @@ describe('the services grid', () => {
   });
 
   it('the categories tile without internet shows the connection alert and fetches nothing', async () => {
-    app = await openApp();
+    app = await openContent();
     await openServices(app);
     await app.context.route('**/ping', (r) => r.abort());
     await clearLog();
@@ -187,7 +172,7 @@ describe('the services grid', () => {
   });
 
   it('a data tile whose fetch fails leaves the grid on screen, with no message', async () => {
-    app = await openApp();
+    app = await openContent();
     await openServices(app);
     await addFault({ path: '/gallery/gallery', fault: 'non-json', times: 1 });
     await tile(app.page, 'gallery').click();
@@ -200,7 +185,7 @@ describe('the services grid', () => {
 describe('the content screens', () => {
   it('branches: a tile opens its details; the map opens outside; the telephone dials the first number', async () => {
     const branches = await records(rest(), '/WEB_POS_BRN_2SEND/WEB_POS_BRN_2SEND');
-    app = await openApp();
+    app = await openContent();
     const { page } = app;
     await openServices(app);
     await clearLog();
@@ -243,7 +228,7 @@ describe('the content screens', () => {
 
   it('catalogues: a cover opens its PDF, which the system back closes', async () => {
     const catalogues = await records(rest(), '/Catalogs/pdf');
-    app = await openApp({ lang: 'ar' });
+    app = await openContent({ lang: 'ar' });
     const { page } = app;
     await openServices(app);
     await tile(page, 'vuxcatalogs').click();
@@ -264,7 +249,7 @@ describe('the content screens', () => {
   it('gallery highest first, tips lowest first; a tip opens in full and its links open nothing', async () => {
     const gallery = await records(rest(), '/gallery/gallery');
     const tips = await records(rest(), '/VUXTIPS/VUXTIPS');
-    app = await openApp();
+    app = await openContent();
     const { page } = app;
     await openServices(app);
     await tile(page, 'gallery').click();
@@ -302,7 +287,7 @@ describe('the content screens', () => {
 
   it('videos: a tap opens the video outside and the grid stays', async () => {
     const videos = await records(rest(), '/videos/videos');
-    app = await openApp({ lang: 'ar' });
+    app = await openContent({ lang: 'ar' });
     const { page } = app;
     await openServices(app);
     await clearLog();
@@ -320,7 +305,7 @@ describe('the content screens', () => {
 
   it('about us appends a second fetch and still shows the first record', async () => {
     const [about] = await records(rest(), '/VUXTIPS/ABOUTUS');
-    app = await openApp();
+    app = await openContent();
     const { page } = app;
     await clearLog();
     await drawerEntry(page, 'aboutus');
@@ -353,7 +338,7 @@ describe('the contact form', () => {
   });
 
   it("a guest's message: POST fields in order with an empty user code, the mail with the typed text escaped", async () => {
-    app = await openApp();
+    app = await openContent();
     const { page } = app;
     await drawerEntry(page, 'contactus');
     await waitRoute(page, '/contactUs');
@@ -397,7 +382,7 @@ describe('the contact form', () => {
   });
 
   it("a customer's message carries the stored user code", async () => {
-    app = await openApp({ userId: '1001', userName: 'Sample' });
+    app = await openContent({ userId: '1001', userName: 'Sample' });
     await drawerEntry(app.page, 'contactus');
     await waitRoute(app.page, '/contactUs');
     await clearLog();
@@ -408,7 +393,7 @@ describe('the contact form', () => {
   });
 
   it('an invalid form shows the messages and the alert and sends nothing', async () => {
-    app = await openApp({ lang: 'ar' });
+    app = await openContent({ lang: 'ar' });
     await drawerEntry(app.page, 'contactus');
     await waitRoute(app.page, '/contactUs');
     await clearLog();
@@ -454,7 +439,7 @@ describe('hostile server HTML', () => {
     await replaceContent('about', [
       { header2: 'About', header2_a: 'عن', content1: hostile, content1_a: hostile },
     ]);
-    app = await openApp();
+    app = await openContent();
     await drawerEntry(app.page, 'aboutus');
     await waitRoute(app.page, '/aboutUs');
     expect(await inspect(app.page, 'about-body')).toEqual({ pwned: null, dangerous: 0, links: 0 });
@@ -464,7 +449,7 @@ describe('hostile server HTML', () => {
 
   it('a tip shows it inert', async () => {
     await replaceContent('tips', [{ header1: 'Hostile', header1_a: 'x', content1: hostile, disp_order: 1 }]);
-    app = await openApp();
+    app = await openContent();
     await openServices(app);
     await tile(app.page, 'vuxtips').click();
     await waitRoute(app.page, '/tips');

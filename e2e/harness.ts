@@ -3,6 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import type { Road } from './catalogueData';
+import { top } from './screens';
 import { backendFetch, backendJson } from './standinClient';
 
 export const phone = { width: 390, height: 844 };
@@ -44,8 +45,8 @@ export async function openApp(
     wait?: boolean;
     /** Capacitor's own switch for the platform it reports (set before the app loads). */
     platform?: 'ios';
-    /** Runs on the new page before the app is opened (to watch its requests from the start). */
-    beforeLoad?: (page: Page) => void;
+    /** Runs (awaited) on the new page before the app is opened: to watch its requests, add init scripts. */
+    beforeLoad?: (page: Page) => unknown;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -74,15 +75,14 @@ export async function openApp(
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
-  options.beforeLoad?.(page);
+  await options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? '', stackUrls().app).toString());
   return { context, page, console: lines };
 }
 
 // ---- the screen stack ----
 
-/** The screen on top of the stack. */
-export const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]').last();
+export { reachHome, top } from './screens';
 export const route = (page: Page) => top(page).getAttribute('data-route');
 
 /** Waits until no loading overlay is up. */
@@ -104,23 +104,15 @@ export async function closePopup(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="app-alert"]'));
 }
 
-/** Waits for the home route in the stack and closes the start-up popup once it shows. */
-export async function reachHome(page: Page): Promise<void> {
-  await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 15000 });
-  const popup = page.getByTestId('app-alert');
-  try {
-    await popup.waitFor({ state: 'visible', timeout: 2500 });
-    await popup.getByTestId('alert-close').click();
-    await popup.waitFor({ state: 'detached' });
-  } catch {
-    // no popup records: nothing to close
-  }
+/** Waits until home is on top and idle, and closes its start-up popup. */
+export async function atHome(page: Page): Promise<void> {
+  await waitRoute(page, '/home');
+  await closePopup(page);
 }
 
 /** Home (its popup closed) -> categories -> sub-categories -> grid -> details of the road's product. */
 export async function walkTo(page: Page, road: Road): Promise<void> {
-  await waitRoute(page, '/home');
-  await closePopup(page);
+  await atHome(page);
   await top(page).getByTestId('shop-tile').click();
   await waitRoute(page, '/categories');
   await top(page).getByTestId('catalogue-tile').nth(road.catIndex).click();
@@ -173,6 +165,13 @@ export function requestLine(e: LoggedRequest, withJson = false): string {
     ...[...e.query, ...(e.form ?? [])].map(([k, v]) => `${k}=${v}`),
     ...(withJson && e.json !== undefined ? [JSON.stringify(e.json)] : []),
   ].join(' ');
+}
+
+/** The backend requests since the last clear, token requests left out, each as `requestLine` writes it. */
+export async function requestLines(withJson = false): Promise<string[]> {
+  return (await loggedRequests())
+    .filter((e) => e.path !== '/oauth/token')
+    .map((e) => requestLine(e, withJson));
 }
 
 /** One backend request with a token of its own, as a second device would send it; its JSON reply. */

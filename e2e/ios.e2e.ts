@@ -3,9 +3,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import {
+  atHome,
   clearFaults,
   clearLog,
-  closePopup,
   launchBrowser,
   loggedRequests,
   openApp,
@@ -17,12 +17,6 @@ import {
   type AppPage,
 } from './harness';
 import { findRoad } from './catalogueData';
-
-/** Home on top, with its start-up popup closed. */
-async function homeWithoutPopup(page: Page) {
-  await waitRoute(page, '/home');
-  await closePopup(page);
-}
 
 /** A finger's swipe from the left edge to the right, as the touch screen reports it. */
 async function edgeSwipe(touch: CDPSession, from = 3) {
@@ -83,7 +77,7 @@ describe('the swipe from the left edge on iOS', () => {
 
   it('opens the drawer where there is no step back, and a second swipe closes it', async () => {
     const page = await openOnIos();
-    await homeWithoutPopup(page);
+    await atHome(page);
     await edgeSwipe(touch);
     await top(page).getByTestId('drawer').waitFor();
     await edgeSwipe(touch);
@@ -93,7 +87,7 @@ describe('the swipe from the left edge on iOS', () => {
 
   it('on a screen with a screen below it goes back instead of opening the drawer', async () => {
     const page = await openOnIos();
-    await homeWithoutPopup(page);
+    await atHome(page);
     await top(page).getByTestId('bar-offers').click();
     await waitRoute(page, '/offersProductPage');
     await edgeSwipe(touch);
@@ -103,7 +97,7 @@ describe('the swipe from the left edge on iOS', () => {
 
   it('a swipe that starts away from the edge does nothing', async () => {
     const page = await openOnIos();
-    await homeWithoutPopup(page);
+    await atHome(page);
     await top(page).getByTestId('bar-offers').click();
     await waitRoute(page, '/offersProductPage');
     await edgeSwipe(touch, 80);

@@ -12,10 +12,9 @@ import {
   closePopup,
   idle,
   launchBrowser,
-  loggedRequests,
   mailbox,
   openApp,
-  requestLine,
+  requestLines,
   rest,
   route,
   top,
@@ -31,12 +30,7 @@ const staff = { code: '9001', email: 'staff@vux.example' };
 
 const fault = (body: Record<string, unknown>) => addFault({ times: 1, ...body });
 
-/** The backend requests since the last clear, tokens left out, as "METHOD /path a=b ...". */
-async function requestLog(): Promise<string[]> {
-  return (await loggedRequests())
-    .filter((e) => e.path !== '/oauth/token' && e.method !== 'OPTIONS')
-    .map((e) => requestLine(e, true));
-}
+const requestLog = () => requestLines(true);
 
 const serverCart = (user: string) => records(rest(), '/WEBCUST_CART/WEBCUST_CART', { CUST_ID: user });
 const serverOrders = (user: string) => records(rest(), '/myorders/myorders', { USER_CODE: user });

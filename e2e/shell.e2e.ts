@@ -20,7 +20,6 @@ import {
 } from './harness';
 import { records } from './standinClient';
 
-const requestLog = async () => (await loggedRequests()).filter((e) => e.method !== 'OPTIONS');
 const backendItems = (path: string, query: Record<string, string>) => records(rest(), path, query);
 
 /**
@@ -89,7 +88,7 @@ describe('the app shell', () => {
       expect(Date.now() - splashShown).toBeGreaterThanOrEqual(1500);
       expect(await page.getByTestId('splash').count()).toBe(0);
       expect(Date.now() - opened).toBeLessThan(15000);
-      const log = (await requestLog()).map((e) => `${e.method} ${e.path}`);
+      const log = (await loggedRequests()).map((e) => `${e.method} ${e.path}`);
       expect(log.slice(0, 6)).toEqual([
         'POST /oauth/token',
         'POST /WEBUSER_LOG/USER_LOG',
@@ -98,7 +97,7 @@ describe('the app shell', () => {
         'POST /oauth/token',
         'GET /slider/popup',
       ]);
-      const userLog = (await requestLog())[1];
+      const userLog = (await loggedRequests())[1];
       expect(userLog?.form?.map(([k]) => k)).toEqual(['USER_CODE', 'IP', 'APP_VERSION', 'DEVICE_TYPE']);
       expect(userLog?.form?.[0]).toEqual(['USER_CODE', '']);
       expect(log).toContain('GET /web_notifications/user_timed_notifications');
@@ -118,7 +117,7 @@ describe('the app shell', () => {
       app = { context, page, console: lines };
       await page.goto(stackUrls().app);
       await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 20000 });
-      const paths = (await requestLog()).map((e) => e.path);
+      const paths = (await loggedRequests()).map((e) => e.path);
       for (const path of ['/WEBUSER_LOG/USER_LOG', '/WEB_APP_INI/WEB_APP_INI', '/slider/popup']) {
         expect(paths).not.toContain(path);
       }
@@ -135,7 +134,7 @@ describe('the app shell', () => {
       app = { context, page, console: [] };
       await page.goto(stackUrls().app);
       await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 15000 });
-      const log = (await requestLog()).map((e) => `${e.method} ${e.path}`);
+      const log = (await loggedRequests()).map((e) => `${e.method} ${e.path}`);
       expect(log).not.toContain('POST /WEBUSER_LOG/USER_LOG');
       expect(log.slice(0, 4)).toEqual([
         'POST /oauth/token',
@@ -226,7 +225,7 @@ describe('the app shell', () => {
       await clearLog();
       await top(page).getByTestId('bar-cart').click();
       expect(await route(page)).toBe('/cart');
-      expect((await requestLog()).map((e) => e.path)).not.toContain('/WEBCUST_CART/WEBCUST_CART');
+      expect((await loggedRequests()).map((e) => e.path)).not.toContain('/WEBCUST_CART/WEBCUST_CART');
       await top(page).getByTestId('logo').click();
       await page.waitForTimeout(400);
       expect(await route(page)).toBe('/home');
@@ -366,7 +365,7 @@ describe('the app shell', () => {
       await bell.click();
       await idle(page);
       expect(await route(page)).toBe('/notificationsPage');
-      expect((await requestLog()).map((e) => e.path)).toContain(
+      expect((await loggedRequests()).map((e) => e.path)).toContain(
         '/web_notifications/user_timed_notifications',
       );
       const screen = top(page);
@@ -378,7 +377,7 @@ describe('the app shell', () => {
       await screen.getByRole('button', { name: 'Refresh' }).dispatchEvent('click');
       await idle(page);
       expect(
-        (await requestLog()).filter((e) => e.path === '/web_notifications/user_timed_notifications'),
+        (await loggedRequests()).filter((e) => e.path === '/web_notifications/user_timed_notifications'),
       ).toHaveLength(1);
       expect(await route(page)).toBe('/notificationsPage');
       expect(await page.locator('[data-route="/notificationsPage"]').count()).toBe(1);
@@ -456,7 +455,7 @@ describe('the app shell', () => {
       await top(page).getByTestId('setting-delete').click();
       await page.getByTestId('delete-cancel').click();
       expect(await page.getByTestId('delete-alert').count()).toBe(0);
-      expect((await requestLog()).map((e) => e.method)).not.toContain('PUT');
+      expect((await loggedRequests()).map((e) => e.method)).not.toContain('PUT');
 
       await addFault({ method: 'PUT', path: '/WEBUSERS/WEBUSERS', fault: 'status', status: 500, times: 1 });
       await top(page).getByTestId('setting-delete').click();
@@ -469,7 +468,9 @@ describe('the app shell', () => {
       await page.locator('[data-route="/home"]').waitFor({ state: 'attached' });
       await idle(page);
       expect(await page.locator('.vux-screen').count()).toBe(1);
-      const puts = (await requestLog()).filter((e) => e.method === 'PUT' && e.path === '/WEBUSERS/WEBUSERS');
+      const puts = (await loggedRequests()).filter(
+        (e) => e.method === 'PUT' && e.path === '/WEBUSERS/WEBUSERS',
+      );
       expect(puts.map((e) => e.json)).toEqual([{ USER_CODE: '999999' }, { USER_CODE: '999999' }]);
       const stored = await page.evaluate(() =>
         Object.keys(localStorage)

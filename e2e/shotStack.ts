@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { reachHome as homeWithPopupClosed, top } from './screens';
 // @ts-expect-error plain JavaScript module shared with the start script
 import { appBuildEnv, startStack } from '../scripts/services.mjs';
 // @ts-expect-error plain JavaScript module shared with the start script
@@ -34,8 +35,7 @@ export interface ShotStack {
   close(): Promise<void>;
 }
 
-/** The screen on top of the stack. */
-export const top = (page: Page) => page.locator('.vux-screen[aria-hidden="false"]').last();
+export { top };
 
 /** Waits `ms`, then until no loading overlay is up. */
 export async function settle(page: Page, ms = 600): Promise<void> {
@@ -55,15 +55,7 @@ export async function idle(page: Page, ms = 700): Promise<void> {
 
 /** Waits for the home screen, closes the start-up popup if one comes up, then settles as told. */
 export async function reachHome(page: Page, then: (page: Page) => Promise<void> = (p) => settle(p)) {
-  await page.locator('[data-route="/home"]').waitFor({ state: 'attached', timeout: 20000 });
-  const popup = page.getByTestId('app-alert');
-  try {
-    await popup.waitFor({ state: 'visible', timeout: 2500 });
-    await popup.getByTestId('alert-close').click();
-    await popup.waitFor({ state: 'detached' });
-  } catch {
-    // no popup
-  }
+  await homeWithPopupClosed(page, 20000);
   await then(page);
 }
 
