@@ -3,13 +3,19 @@
 
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller, put } from '../toolkit/registry';
+import { nav, type Screen } from '../toolkit/stack';
+import { closeSnackbar } from '../toolkit/overlay';
+import { tr } from '../toolkit/i18n';
+import { w } from '../toolkit/units';
 import type { JsonRecord } from '../toolkit/records';
 import { mobilePhonePattern } from '../toolkit/validators';
 import { openBackendClient, requireSuccessStatus } from '../platform/backend';
 import { publicIpLookup } from '../platform/ipLookup';
 import { emailtempcontroller } from './emailtempcontroller';
 import { textEntry } from './textEntry';
-import { clearSession, userCode, type sessionHolders } from './session';
+import { clearSession, isEnglish, userCode, type sessionHolders } from './session';
+import { messageBar } from './messageBar';
+import { wrongCodesAllowed, type resetCodeRequest } from './resetCode';
 import type { wishlistController } from './wishlistController';
 import type { notificationsController } from './notificationsController';
 import type { initController } from './initController';
@@ -120,9 +126,58 @@ export class authController extends Controller {
     return this.sendOtp();
   }
 
+  /**
+   * The lookup of one code request: the mailed code is kept by the request. False when the phone is
+   * unknown; then, as on a failure, the request's timer stops, as no dialog will open.
+   */
+  async requestResetCode(request: resetCodeRequest): Promise<boolean> {
+    let code: string | null = null;
+    try {
+      code = await this.lookUpAndSendCode();
+    } finally {
+      if (code === null) request.cancel();
+    }
+    if (code === null) return false;
+    request.code = code;
+    return true;
+  }
+
   /** The boxes' digits in box order against the dialog's code: the boxes fill left to right in both languages. */
   isRightCode(entered: string, code: string): boolean {
     return entered === code;
+  }
+
+  /**
+   * The four boxes of a request's dialog are filled. The right code closes the message bar and the
+   * dialog, the login screen too when another screen lies beneath it, resets the login form and
+   * opens the reset screen. A wrong one shows "Wrong Code" and the dialog keeps its digits; the
+   * fifth wrong one ends the request (the dialog closes, the code is forgotten), so that the code
+   * cannot be guessed in its 300 seconds and a new one must be asked for.
+   */
+  enterResetCode(
+    request: resetCodeRequest,
+    entered: string,
+    from: { screen: Screen; form: { reset(): void } },
+  ): 'right' | 'wrong' | 'ended' {
+    if (!request.open || request.code === undefined) return 'ended';
+    if (this.isRightCode(entered, request.code)) {
+      closeSnackbar();
+      request.closeDialog();
+      request.end();
+      if (nav.stack.length > 1 && nav.top === from.screen) nav.back();
+      from.form.reset();
+      void nav.open('/resetPassword', this);
+      return 'right';
+    }
+    request.wrongCodes += 1;
+    if (request.wrongCodes >= wrongCodesAllowed) {
+      request.closeDialog();
+      request.end();
+      messageBar(tr('toomanywrongcodes'), '#ff0000', w(50));
+      return 'ended';
+    }
+    messageBar(isEnglish() ? 'Wrong Code' : 'الرمز خطأ', '#ff0000', w(50));
+    return 'wrong';
   }
 
   reverseString(text: string): string {

@@ -24,18 +24,23 @@ let backend: FakeBackend;
 
 describe('links of the slider and the popup', () => {
   it.each([
-    ['a guest on an https link', {}, 'https://vux.example/p', 'https://vux.example/p?lang=2&vtoken=null'],
+    [
+      'a guest on an https link',
+      {},
+      'https://www.vux.example/p',
+      'https://www.vux.example/p?lang=2&vtoken=null',
+    ],
     [
       'Arabic with a stored token',
       { lang: 'ar', vtoken: 'T0K' },
-      'https://vux.example/p',
-      'https://vux.example/p?lang=1&vtoken=T0K',
+      'https://www.vux.example/p',
+      'https://www.vux.example/p?lang=1&vtoken=T0K',
     ],
     [
       'an http link never carries the token',
       { vtoken: 'T0K' },
-      'http://vux.example/p',
-      'http://vux.example/p?lang=2',
+      'http://www.vux.example/p',
+      'http://www.vux.example/p?lang=2',
     ],
   ])('%s', async (_n, prefs, link, expected) => {
     await freshApp(prefs);
@@ -47,12 +52,12 @@ describe('links of the slider and the popup', () => {
     launcher.openExternal.mockResolvedValueOnce(false);
     const log = vi.spyOn(console, 'log');
     const screen = new home();
-    screen.openLink('https://vux.example/offer');
+    screen.openLink('https://www.vux.example/offer');
     await new Promise((r) => setTimeout(r, 10));
     expect(launcher.openExternal).toHaveBeenCalledWith(
-      'https://vux.example/offer?lang=2&vtoken=SECRET-VTOKEN',
+      'https://www.vux.example/offer?lang=2&vtoken=SECRET-VTOKEN',
     );
-    expect(screen.myUrlController.url).toBe('https://vux.example/offer?lang=2&vtoken=SECRET-VTOKEN');
+    expect(screen.myUrlController.url).toBe('https://www.vux.example/offer?lang=2&vtoken=SECRET-VTOKEN');
     expect(log.mock.calls.flat().join('\n')).not.toContain('SECRET-VTOKEN');
     log.mockRestore();
   });
