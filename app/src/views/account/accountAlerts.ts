@@ -4,22 +4,14 @@ import { isEnglish } from '../../controllers/session';
 import type { TaskFailure } from '../../toolkit/tasks';
 import { appAlert } from '../chrome/dialogs';
 import { connectionAlert } from '../chrome/outcomes';
-import type { formKey } from './formKey';
 
 /** A form whose checks failed: the error sign and "Enter A Valid Data", nothing to press. */
-function invalidDataAlert(): Promise<unknown> {
+export function invalidDataAlert(): Promise<unknown> {
   return appAlert({
     kind: 'error',
     message: isEnglish() ? 'Enter A Valid Data' : 'قم بادخال البيانات الصحيحة',
     testId: 'invalid-data-alert',
   });
-}
-
-/** Runs the form's checks; when one fails, "Enter A Valid Data" shows and the answer is false. */
-export function formPasses(form: formKey, messages: object): boolean {
-  if (form.validate(messages)) return true;
-  void invalidDataAlert();
-  return false;
 }
 
 /** An error alert with the message of its language. */

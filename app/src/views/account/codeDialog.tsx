@@ -1,17 +1,14 @@
-// The forgotten-password flow of the login screen: the phone check, the lookup under the overlay,
-// and the dialog that asks for the mailed code. Each request has its own 300-second timer, which
-// closes only that request's dialog and is cancelled when the dialog closes.
+// The dialog of the forgotten-password flow that asks for the mailed code. Each request has its own
+// 300-second timer, which closes only that request's dialog and is cancelled when the dialog closes.
 
 import { useState } from 'react';
 import { nav } from '../../toolkit/stack';
 import { closeSnackbar, overlayState, showDialog, type Layer } from '../../toolkit/overlay';
-import { runTask } from '../../toolkit/tasks';
 import { tr } from '../../toolkit/i18n';
 import { sp, w } from '../../toolkit/units';
 import { messageBar } from '../../controllers/messageBar';
 import { isEnglish } from '../../controllers/session';
 import { CodeBoxes } from '../../widgets/CodeBoxes';
-import { appAlert } from '../chrome/dialogs';
 import type { login } from './login';
 
 /** How long a mailed code can be entered. */
@@ -108,36 +105,4 @@ export function openCodeDialog(screen: login, code: string, timer: codeTimer): v
   });
   timer.bind(overlayState.layers[overlayState.layers.length - 1]);
   void closed.then(() => timer.cancel());
-}
-
-/**
- * The forgotten-password link: the login phone is checked (the form's own checks are not run), then
- * its account is looked up under the overlay and a code is mailed to it.
- */
-export function forgotPassword(screen: login): Promise<unknown> {
-  const c = screen.myAuthController;
-  c.forgetFoundAccounts();
-  if (!c.phoneRegExp.test(c.loginPhoneController.text)) {
-    void appAlert({
-      kind: 'error',
-      message: isEnglish() ? 'Enter A Valid phone number' : 'قم بادخال رقم هاتف صحيح',
-      testId: 'invalid-phone-alert',
-    });
-    return Promise.resolve('invalid');
-  }
-  const timer = new codeTimer();
-  return runTask(
-    screen,
-    'sendCode',
-    async () => {
-      const code = await c.lookUpAndSendCode();
-      if (code === null) {
-        timer.cancel();
-        void appAlert({ kind: 'error', message: 'No Number Found', testId: 'no-number-alert' });
-        return;
-      }
-      openCodeDialog(screen, code, timer);
-    },
-    { overlay: true, onFailure: () => timer.cancel() },
-  );
 }
