@@ -71,7 +71,8 @@ export function myOrdersBody(props: {
   if (orders.length === 0 || !props.loggedIn) return noResultView('myOrders');
   return (
     <PullToRefresh
-      onRefresh={() => {
+      owner={screen}
+      task={() => {
         void screen.refresh();
       }}
     >
