@@ -113,6 +113,24 @@ describe('the forgotten-password flow', () => {
     expect(requests(backend)).toEqual(['GET /webuserpass/webuserpass PHONE=01512345678']);
   });
 
+  it.each([
+    ['no server', new Error('offline'), 'no-connection-alert'],
+    ['a reply that is not JSON', 'down for maintenance', 'change-failed-alert'],
+  ])(
+    'a lookup that fails with %s says the code is not on its way; no dialog opens',
+    async (_n, answer, alert) => {
+      await show({}, '/login');
+      type('login-phone', '01012345678');
+      backend.on('GET /webuserpass/webuserpass', answer);
+      fireEvent.click(top().getByTestId('forgot-password'));
+      await waitFor(() => expect(view.getByTestId(alert)).toBeTruthy());
+      expect(view.queryByTestId('code-dialog')).toBeNull();
+      expect(postedMails()).toHaveLength(0);
+      if (alert === 'change-failed-alert')
+        expect(alertText()).toEqual(['The code could not be sent. Please try again.']);
+    },
+  );
+
   it.each(['en', 'ar'])(
     '%s: the mailed code typed into the boxes as mailed opens the reset screen',
     async (lang) => {

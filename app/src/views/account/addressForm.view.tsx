@@ -13,6 +13,8 @@ import { brandBlue } from '../chrome/colors';
 import { OutlinedField, wideButton } from './accountParts';
 import type { addressForm } from './addressForm';
 import { CheckIcon, DropDownIcon } from '../../widgets/icons';
+// The form's checks and requests arrive with the drawing, so a first press waits for no download.
+import '../../controllers/addressTaps';
 
 interface dropDownProps {
   hint: string;

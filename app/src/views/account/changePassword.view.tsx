@@ -10,6 +10,8 @@ import { changeFailed } from './accountAlerts';
 import { OutlinedField, wideButton } from './accountParts';
 import type { changePassword } from './changePassword';
 import { LockIcon } from '../../widgets/icons';
+// The form's checks and requests arrive with the drawing, so a first press waits for no download.
+import '../../controllers/accountRequests';
 
 export function showChangeOutcome(outcome: ChangePasswordOutcome): void {
   void appAlert(

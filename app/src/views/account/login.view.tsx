@@ -19,6 +19,8 @@ import {
 } from './accountParts';
 import type { login } from './login';
 import { LockIcon, PhoneIcon } from '../../widgets/icons';
+// The form's checks and requests arrive with the drawing, so a first press waits for no download.
+import '../../controllers/accountRequests';
 
 export { codeTimer };
 

@@ -17,6 +17,8 @@ import {
 } from './accountParts';
 import type { resetPassword } from './resetPassword';
 import { LockIcon } from '../../widgets/icons';
+// The form's checks and requests arrive with the drawing, so a first press waits for no download.
+import '../../controllers/accountRequests';
 
 /** A reset that worked has shown its bar and opened a fresh login screen. */
 export function showResetOutcome(outcome: ResetOutcome): void {

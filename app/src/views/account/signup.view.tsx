@@ -13,6 +13,8 @@ import { brandBlue } from '../chrome/colors';
 import { OutlinedField, brandBackArrow, brandBackground } from './accountParts';
 import type { signup } from './signup';
 import { EmailIcon, LockIcon, PersonIcon, PhoneIcon } from '../../widgets/icons';
+// The form's checks and requests arrive with the drawing, so a first press waits for no download.
+import '../../controllers/accountRequests';
 
 export function showSignupOutcome(outcome: SignupOutcome): void {
   if (outcome === 'invalid') {
