@@ -4,7 +4,6 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../toolkit/registry';
 import { textForm } from '../toolkit/records';
 import { openExternal } from '../platform/launcher';
-import { debugLog } from '../platform/log';
 import { sharedPref } from '../platform/preferences';
 import { competitionsPageLink, tokenHosts } from '../settings';
 import { webLangCode } from './session';
@@ -88,10 +87,17 @@ export class urlController extends Controller {
     }
   }
 
-  /** A banner's or the popup's link, opened outside the app; the link itself is never logged. */
-  openHomeLink(hotkeyLink: unknown): void {
+  /**
+   * A banner's or the popup's link, opened outside the app. A failure never names the link, which
+   * carries the customer's web token.
+   */
+  async openHomeLink(hotkeyLink: unknown): Promise<void> {
     const link = homeLink(hotkeyLink);
     runInAction(() => (this.url = link));
-    this.launchInBrowser(link).catch(() => debugLog('The link could not be opened.'));
+    try {
+      await this.launchInBrowser(link);
+    } catch {
+      throw new Error('The link could not be opened.');
+    }
   }
 }

@@ -1,11 +1,17 @@
-// Pull-to-refresh: pulling the list down from its top past the threshold runs onRefresh under a
-// spinner. A hidden "Refresh" button (and triggerRefresh) runs the same step for tests.
+// Pull-to-refresh: pulling the list down from its top past the threshold runs the pull's task
+// through the task runner under a spinner. A hidden "Refresh" button (and triggerRefresh) runs the
+// same step for tests.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { debugLog } from '../platform/log';
+import { runTask, type Task, type TaskOptions } from '../toolkit/tasks';
 import './widgets.css';
 
 export interface PullToRefreshProps {
-  onRefresh: () => Promise<unknown> | void;
+  /** Whose pull it is: a second pull while its task runs is ignored. */
+  owner: object;
+  /** The pull's task; the spinner shows until it ends, and the runner logs its failure. */
+  task: Task;
+  /** The runner's options: the overlay, what a failure shows. */
+  options?: TaskOptions;
   children: ReactNode;
   /** Pull distance (CSS px) that starts a refresh. */
   threshold?: number;
@@ -19,30 +25,31 @@ export function triggerRefresh(): Promise<void> {
   return run ? run() : Promise.resolve();
 }
 
-export function PullToRefresh({ onRefresh, children, threshold = 70 }: PullToRefreshProps) {
+export function PullToRefresh({ owner, task, options, children, threshold = 70 }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const busy = useRef(false);
-  const latest = useRef(onRefresh);
+  const latest = useRef({ owner, task, options });
   useEffect(() => {
-    latest.current = onRefresh;
-  }, [onRefresh]);
+    latest.current = { owner, task, options };
+  }, [owner, task, options]);
+
+  // Pulls of this widget not yet ended: a second pull that the runner ignores ends at once, and
+  // must leave the spinner of the one still running.
+  const pulls = useRef(0);
 
   const refresh = useCallback(async () => {
-    if (busy.current) return;
+    const pull = latest.current;
+    pulls.current++;
     busy.current = true;
     setRefreshing(true);
-    try {
-      await latest.current();
-    } catch (error) {
-      debugLog('Refresh failed:', error);
-    } finally {
-      busy.current = false;
-      setRefreshing(false);
-      setPull(0);
-    }
+    await runTask(pull.owner, 'pull', pull.task, pull.options);
+    if (--pulls.current > 0) return;
+    busy.current = false;
+    setRefreshing(false);
+    setPull(0);
   }, []);
 
   useEffect(() => {

@@ -205,7 +205,7 @@ describe('PullToRefresh', () => {
     let finish!: () => void;
     const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
     render(
-      <PullToRefresh onRefresh={onRefresh} threshold={50}>
+      <PullToRefresh owner={{}} task={onRefresh} threshold={50}>
         <p>list</p>
       </PullToRefresh>,
     );
@@ -230,7 +230,7 @@ describe('PullToRefresh', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const onRefresh = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
     render(
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh owner={{}} task={onRefresh}>
         <p>list</p>
       </PullToRefresh>,
     );
@@ -238,6 +238,33 @@ describe('PullToRefresh', () => {
     await act(async () => fireEvent.click(screen.getByLabelText('Refresh')));
     expect(onRefresh).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+  });
+});
+
+describe('PullToRefresh through the task runner', () => {
+  it("logs a failure once and ignores a pull of the same owner's running task elsewhere", async () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const owner = {};
+    let fail!: (error: Error) => void;
+    const task = vi.fn(() => new Promise<void>((_, reject) => (fail = reject)));
+    render(
+      <>
+        <PullToRefresh owner={owner} task={task}>
+          <p>first</p>
+        </PullToRefresh>
+        <PullToRefresh owner={owner} task={task}>
+          <p>second</p>
+        </PullToRefresh>
+      </>,
+    );
+    const [first, second] = screen.getAllByLabelText('Refresh');
+    await act(async () => fireEvent.click(first!));
+    await act(async () => fireEvent.click(second!));
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByTestId('refresh-indicator')).toHaveLength(1);
+    await act(async () => fail(new Error('offline')));
+    expect(lines.mock.calls.flat().join(' ')).toContain('offline');
+    expect(screen.queryAllByTestId('refresh-indicator')).toHaveLength(0);
   });
 });
 

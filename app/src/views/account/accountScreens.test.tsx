@@ -113,6 +113,21 @@ describe('the forgotten-password flow', () => {
     expect(requests(backend)).toEqual(['GET /webuserpass/webuserpass PHONE=01512345678']);
   });
 
+  it.each([
+    ['no server', new Error('offline')],
+    ['a reply that is not JSON', 'down for maintenance'],
+  ])('a lookup that fails with %s opens nothing and sends no mail', async (_n, answer) => {
+    await show({}, '/login');
+    type('login-phone', '01012345678');
+    backend.on('GET /webuserpass/webuserpass', answer);
+    fireEvent.click(top().getByTestId('forgot-password'));
+    await waitFor(() => expect(backend.log).toHaveLength(1));
+    await settle();
+    expect(alertText()).toEqual([]);
+    expect(view.queryByTestId('code-dialog')).toBeNull();
+    expect(postedMails()).toHaveLength(0);
+  });
+
   it.each(['en', 'ar'])(
     '%s: the mailed code typed into the boxes as mailed opens the reset screen',
     async (lang) => {

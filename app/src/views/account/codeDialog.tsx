@@ -1,16 +1,14 @@
-// The forgotten-password flow of the login screen: the phone check, the lookup under the overlay,
-// and the dialog that asks for the mailed code. What a typed code does is the account controller's
-// (`enterResetCode`); each request's own 300-second timer closes only that request's dialog.
+// The dialog of the forgotten-password flow that asks for the mailed code. What a typed code does is
+// the account controller's (`enterResetCode`); each request's own 300-second timer closes only that
+// request's dialog.
 
 import { useState } from 'react';
 import { overlayState, showDialog } from '../../toolkit/overlay';
 import { runTask } from '../../toolkit/tasks';
 import { tr } from '../../toolkit/i18n';
 import { sp, w } from '../../toolkit/units';
-import { isEnglish } from '../../controllers/session';
 import { resetCodeRequest } from '../../controllers/resetCode';
 import { CodeBoxes } from '../../widgets/CodeBoxes';
-import { appAlert } from '../chrome/dialogs';
 import type { login } from './login';
 
 function CodeDialogBody(props: { screen: login; request: resetCodeRequest }) {
@@ -66,31 +64,4 @@ export function openCodeDialog(screen: login, request: resetCodeRequest): void {
   });
   request.bind(overlayState.layers[overlayState.layers.length - 1]);
   void closed.then(() => request.end());
-}
-
-/**
- * The forgotten-password link: the login phone is checked (the form's own checks are not run), then
- * its account is looked up under the overlay and a code is mailed to it.
- */
-export function forgotPassword(screen: login): Promise<unknown> {
-  const c = screen.myAuthController;
-  c.forgetFoundAccounts();
-  if (!c.phoneRegExp.test(c.loginPhoneController.text)) {
-    void appAlert({
-      kind: 'error',
-      message: isEnglish() ? 'Enter A Valid phone number' : 'قم بادخال رقم هاتف صحيح',
-      testId: 'invalid-phone-alert',
-    });
-    return Promise.resolve('invalid');
-  }
-  const request = new resetCodeRequest();
-  return runTask(
-    screen,
-    'sendCode',
-    async () => {
-      if (await c.requestResetCode(request)) openCodeDialog(screen, request);
-      else void appAlert({ kind: 'error', message: 'No Number Found', testId: 'no-number-alert' });
-    },
-    { overlay: true },
-  );
 }

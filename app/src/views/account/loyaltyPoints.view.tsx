@@ -11,17 +11,20 @@ import { wideButton } from './accountParts';
 import type { loyaltyPoints } from './loyaltyPoints';
 import { ErrorOutlineIcon } from '../../widgets/icons';
 
-/** "You have no discount", or the question whose "Yes" sends the exchange (English in both languages). */
-export function exchangeTap(screen: loyaltyPoints): Promise<unknown> {
-  if (!screen.controller.hasDiscount()) {
-    return appAlert({
-      kind: 'none',
-      picture: ErrorOutlineIcon({ size: sp(40), color: '#fff' }),
-      message: 'You have no discount',
-      testId: 'no-discount-alert',
-    });
-  }
-  return appAlert({
+// The exchange's two alerts are English in both languages.
+
+export function noDiscountAlert(): void {
+  void appAlert({
+    kind: 'none',
+    picture: ErrorOutlineIcon({ size: sp(40), color: '#fff' }),
+    message: 'You have no discount',
+    testId: 'no-discount-alert',
+  });
+}
+
+/** The question whose "Yes" sends the exchange. */
+export function exchangeQuestion(screen: loyaltyPoints): void {
+  void appAlert({
     kind: 'none',
     message: 'Do you want the discount on the first invoice ?',
     testId: 'discount-question',

@@ -9,6 +9,7 @@ import { freshApp, requests } from '../../testing/catalogueTestKit';
 import { homeLink } from '../../controllers/urlController';
 import { home } from './home';
 import { categories } from './categories';
+import { productVideos } from './productVideos';
 
 const launcher = vi.hoisted(() => ({ openExternal: vi.fn(async (_u: string) => true) }));
 vi.mock('../../platform/launcher', () => ({ ...launcher, isAllowedLink: () => true }));
@@ -61,6 +62,36 @@ describe('links of the slider and the popup', () => {
     expect(log.mock.calls.flat().join('\n')).not.toContain('SECRET-VTOKEN');
     log.mockRestore();
   });
+});
+
+describe('taps that open outside the app', () => {
+  it.each([
+    ['a banner link', (link: string) => new home().openLink(link), 'The link could not be opened.'],
+    [
+      'a product video',
+      (link: string) => new productVideos().videoTap({ media_url: link }),
+      'Could not launch https://vux.example/v',
+    ],
+  ])(
+    '%s: every tap asks the launcher, and a refusal reaches only the debug console',
+    async (_n, tap, line) => {
+      await freshApp({ vtoken: 'SECRET-VTOKEN' });
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      let answer!: (opened: boolean) => void;
+      launcher.openExternal.mockClear();
+      launcher.openExternal.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+      launcher.openExternal.mockResolvedValueOnce(true);
+      const first = tap('https://vux.example/v');
+      expect(await tap('https://vux.example/v')).toBe('done');
+      expect(launcher.openExternal).toHaveBeenCalledTimes(2);
+      answer(false);
+      expect(await first).toBe('failed');
+      const logged = log.mock.calls.flat().join('\n');
+      expect(logged).toContain(line);
+      expect(logged).not.toContain('SECRET-VTOKEN');
+      log.mockRestore();
+    },
+  );
 });
 
 describe('the shop tile', () => {
