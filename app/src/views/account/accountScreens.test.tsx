@@ -329,6 +329,18 @@ describe('loyalty', () => {
     expect(alertText()).toEqual(['You have no discount']);
   });
 
+  it.each([
+    ['en', 'Email : m@vux.example', 'Mobile : 01012345678'],
+    ['ar', 'الايميل : m@vux.example', 'الموبايل : 01012345678'],
+  ])('the Email and Mobile rows stay at the left in %s', async (lang, email, mobile) => {
+    await loyaltyWith('0', { lang });
+    const rows = ['loyalty-email', 'loyalty-mobile'].map((id) => top().getByTestId(id));
+    expect(rows.map((r) => [r.textContent, r.style.textAlign])).toEqual([
+      [email, 'left'],
+      [mobile, 'left'],
+    ]);
+  });
+
   it('"No" closes the question and sends nothing; the row trims but the test does not', async () => {
     await loyaltyWith('" 0 "', { lang: 'ar' });
     expect(top().getByTestId('loyalty-discount').textContent).toBe('قيمة الخصم بالجنية : 0');
