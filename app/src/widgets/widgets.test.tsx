@@ -194,6 +194,27 @@ describe('NetworkImage', () => {
     }
   });
 
+  it.each([
+    ['no way to resize while decoding', undefined],
+    ['a failing decode', vi.fn(async () => Promise.reject(new Error('bad image')))],
+  ])('asked to keep the picture small, shows it as loaded after %s', async (_n, decode) => {
+    vi.stubGlobal('createImageBitmap', decode);
+    try {
+      render(<NetworkImage src="https://img.example/p.png" width={100} height={80} decodeAt={100} />);
+      const box = screen.getByTestId('network-image');
+      const img = await waitFor(() => {
+        const found = box.querySelector('img');
+        if (!found) throw new Error('no img yet');
+        return found;
+      });
+      fireEvent.load(img);
+      await waitFor(() => expect(box.getAttribute('data-state')).toBe('loaded'));
+      expect([box.querySelector('img'), screen.queryByTestId('decoded-picture')]).toEqual([img, null]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([[''], [null], [undefined]])('shows the error icon for a missing address (%j)', (src) => {
     render(<NetworkImage src={src} width={100} height={80} />);
     expect(screen.getByLabelText('image unavailable')).toBeTruthy();
