@@ -247,6 +247,27 @@ describe('PullToRefresh', () => {
     expect(screen.queryByTestId('refresh-indicator')).toBeNull();
   });
 
+  it('draws its indicator with a stroke 2.5 wide, while pulled and while spinning', async () => {
+    let finish!: () => void;
+    render(
+      <PullToRefresh onRefresh={() => new Promise<void>((r) => (finish = r))} threshold={50}>
+        <p>list</p>
+      </PullToRefresh>,
+    );
+    const strokes = () =>
+      [...screen.getByTestId('refresh-indicator').querySelectorAll('circle')].map((c) =>
+        c.getAttribute('stroke-width'),
+      );
+    const list = screen.getByText('list').parentElement!;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 160 }] });
+    expect(strokes()).toEqual(['2.5', '2.5']);
+    fireEvent.touchMove(list, { touches: [{ clientY: 220 }] });
+    fireEvent.touchEnd(list);
+    expect(screen.getByTestId('refresh-arc').getAttribute('stroke-width')).toBe('2.5');
+    await act(async () => finish());
+  });
+
   it('survives a failing refresh and can run again from the trigger', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const onRefresh = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
