@@ -1,6 +1,7 @@
 // The account screens as a customer uses them: forms, their alerts and where each tap leads.
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { h } from '../../toolkit/units';
 import { nav } from '../../toolkit/stack';
 import { closeTopDialog, isDialogOpen } from '../../toolkit/overlay';
 import { put } from '../../toolkit/registry';
@@ -121,6 +122,12 @@ describe('the forgotten-password flow', () => {
       typeCode(wrong);
       await settle();
       expect(view.getByTestId('snackbar').textContent).toBe(lang === 'en' ? 'Wrong Code' : 'الرمز خطأ');
+      // The message bar: no inner padding, the space under the message only.
+      const bar = view.getByTestId('snackbar');
+      expect([bar.style.padding, (bar.lastElementChild as HTMLElement).style.marginBottom]).toEqual([
+        '0px',
+        `${h(4)}px`,
+      ]);
       expect(view.getByTestId('code-dialog')).toBeTruthy();
       fireEvent.click(view.getByTestId('code-clear'));
       typeCode(code);
