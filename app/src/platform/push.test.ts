@@ -99,10 +99,13 @@ describe('push on a phone', () => {
     phone.emit('notificationReceived', { notification: { id: 'b2' } }); // data only
     phone.emit('appStateChange', { isActive: true });
     phone.emit('notificationReceived', note('f2'));
+    phone.emit('notificationReceived', { notification: { id: 'f3', data: { kind: 'sync' } } }); // data only
     expect([ids(foreground), ids(background)]).toEqual([
-      ['f1', 'f2'],
+      ['f1', 'f2', 'f3'],
       ['b1', 'b2'],
     ]);
+    // A data-only message carries no notification part, so the foreground log writes nothing for it.
+    expect(foreground.map((m) => m.notification?.body)).toEqual(['body f1', 'body f2', undefined]);
   });
 
   it.each([

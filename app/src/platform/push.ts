@@ -70,8 +70,10 @@ let receiving: Promise<void> | undefined;
 /** Ids of the messages this run has seen arrive, so that opening one later reports nothing more. */
 const seen = new Set<string>();
 
+/** The plugin reports data-only messages as notifications without title or body: no notification part. */
 function messageOf(notification: PushNotification): PushMessage {
-  return { messageId: notification.id, notification };
+  const shown = notification.title !== undefined || notification.body !== undefined;
+  return { messageId: notification.id, notification: shown ? notification : undefined };
 }
 
 function received(notification: PushNotification): void {
