@@ -49,14 +49,18 @@ function letterX(element: Locator, phrases: string[]): Promise<number[]> {
   }, phrases);
 }
 
-/** The gaps between the element's text and its own left and right edges. */
+/** The gaps between the last line of the element's text and its own left and right edges. */
 function textGaps(element: Locator): Promise<{ left: number; right: number }> {
   return element.evaluate((el) => {
     const box = el.getBoundingClientRect();
     const range = document.createRange();
     range.selectNodeContents(el);
-    const text = range.getBoundingClientRect();
-    return { left: text.left - box.left, right: box.right - text.right };
+    const lines = [...range.getClientRects()];
+    const bottom = Math.max(...lines.map((r) => r.bottom));
+    const last = lines.filter((r) => r.bottom > bottom - 2);
+    const left = Math.min(...last.map((r) => r.left));
+    const right = Math.max(...last.map((r) => r.right));
+    return { left: left - box.left, right: box.right - right };
   });
 }
 
@@ -87,6 +91,33 @@ describe.each([
     const place = await textGaps(top(page).getByTestId('branch-place'));
     expect(place.right).toBeLessThan(1);
     expect(place.left).toBeGreaterThan(10);
+  });
+
+  it('the tips stand at the left in English and at the right in Arabic, their text too', async () => {
+    const page = await open({ lang });
+    await top(page).getByTestId('services-tile').click();
+    await waitRoute(page, '/servicesSection');
+    await top(page).locator('[data-testid="service-tile"][data-key="vuxtips"]').click();
+    await waitRoute(page, '/tips');
+    // The side a text stands on: the gap on the other side is the larger one.
+    const side = async (element: Locator) => {
+      const gaps = await textGaps(element);
+      return gaps.left < gaps.right ? 'left' : 'right';
+    };
+    const expected = lang === 'en' ? 'left' : 'right';
+    expect([
+      await side(top(page).getByTestId('tip-title').first()),
+      await side(top(page).getByTestId('tip-subtitle').first()),
+    ]).toEqual([expected, expected]);
+    await top(page).getByTestId('tip-entry').first().click();
+    await waitRoute(page, '/tipsDetails');
+    const paragraph = top(page).locator('.vux-tip-text p').first();
+    await paragraph.waitFor();
+    expect([
+      await side(top(page).getByTestId('tip-title')),
+      await side(top(page).getByTestId('tip-subtitle')),
+      await side(paragraph),
+    ]).toEqual([expected, expected, expected]);
   });
 
   it("the loyalty screen's Email and Mobile rows stand at the left", async () => {
