@@ -17,6 +17,35 @@ export interface PullToRefreshProps {
   threshold?: number;
 }
 
+/** The indicator's stroke, in CSS px: drawn as an SVG stroke, which is not snapped to whole pixels as a border is. */
+export const refreshStrokeWidth = 2.5;
+
+const spinnerSize = 20;
+
+/** A faint ring with a quarter of it in brand blue. */
+function RefreshArc() {
+  const r = (spinnerSize - refreshStrokeWidth) / 2;
+  const quarter = (Math.PI * 2 * r) / 4;
+  const ring = { cx: spinnerSize / 2, cy: spinnerSize / 2, r, fill: 'none', strokeWidth: refreshStrokeWidth };
+  return (
+    <svg
+      width={spinnerSize}
+      height={spinnerSize}
+      viewBox={`0 0 ${spinnerSize} ${spinnerSize}`}
+      aria-hidden="true"
+    >
+      <circle {...ring} stroke="rgba(0, 82, 136, 0.2)" />
+      <circle
+        {...ring}
+        data-testid="refresh-arc"
+        stroke="#005288"
+        strokeDasharray={`${quarter} ${quarter * 3}`}
+        transform={`rotate(-135 ${spinnerSize / 2} ${spinnerSize / 2})`}
+      />
+    </svg>
+  );
+}
+
 const mounted: (() => Promise<void>)[] = [];
 
 /** Runs the refresh of the most recently mounted pull-to-refresh (tests and keyboard users). */
@@ -75,7 +104,9 @@ export function PullToRefresh({ owner, task, options, children, threshold = 70 }
             className="vux-ptr-spinner"
             data-spinning={refreshing ? 'true' : 'false'}
             style={refreshing ? undefined : { transform: `rotate(${(pull / threshold) * 270}deg)` }}
-          />
+          >
+            <RefreshArc />
+          </div>
         </div>
       ) : null}
       <button type="button" className="vux-ptr-trigger" aria-label="Refresh" onClick={() => void refresh()} />

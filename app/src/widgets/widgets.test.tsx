@@ -194,6 +194,27 @@ describe('NetworkImage', () => {
     }
   });
 
+  it.each([
+    ['no way to resize while decoding', undefined],
+    ['a failing decode', vi.fn(async () => Promise.reject(new Error('bad image')))],
+  ])('asked to keep the picture small, shows it as loaded after %s', async (_n, decode) => {
+    vi.stubGlobal('createImageBitmap', decode);
+    try {
+      render(<NetworkImage src="https://img.example/p.png" width={100} height={80} decodeAt={100} />);
+      const box = screen.getByTestId('network-image');
+      const img = await waitFor(() => {
+        const found = box.querySelector('img');
+        if (!found) throw new Error('no img yet');
+        return found;
+      });
+      fireEvent.load(img);
+      await waitFor(() => expect(box.getAttribute('data-state')).toBe('loaded'));
+      expect([box.querySelector('img'), screen.queryByTestId('decoded-picture')]).toEqual([img, null]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([[''], [null], [undefined]])('shows the error icon for a missing address (%j)', (src) => {
     render(<NetworkImage src={src} width={100} height={80} />);
     expect(screen.getByLabelText('image unavailable')).toBeTruthy();
@@ -224,6 +245,27 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+  });
+
+  it('draws its indicator with a stroke 2.5 wide, while pulled and while spinning', async () => {
+    let finish!: () => void;
+    render(
+      <PullToRefresh onRefresh={() => new Promise<void>((r) => (finish = r))} threshold={50}>
+        <p>list</p>
+      </PullToRefresh>,
+    );
+    const strokes = () =>
+      [...screen.getByTestId('refresh-indicator').querySelectorAll('circle')].map((c) =>
+        c.getAttribute('stroke-width'),
+      );
+    const list = screen.getByText('list').parentElement!;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 160 }] });
+    expect(strokes()).toEqual(['2.5', '2.5']);
+    fireEvent.touchMove(list, { touches: [{ clientY: 220 }] });
+    fireEvent.touchEnd(list);
+    expect(screen.getByTestId('refresh-arc').getAttribute('stroke-width')).toBe('2.5');
+    await act(async () => finish());
   });
 
   it('survives a failing refresh and can run again from the trigger', async () => {

@@ -37,7 +37,6 @@ export function exchangeQuestion(screen: loyaltyPoints): void {
 
 export function loyaltyBody(screen: loyaltyPoints): ReactNode {
   const english = isEnglish();
-  const align = english ? 'left' : 'right';
   const row = { padding: `${h(1)}px ${w(5)}px`, fontSize: sp(12), color: '#000' } as const;
   const discount = (screen.controller.discountText() ?? '').trim();
   return (
@@ -45,10 +44,11 @@ export function loyaltyBody(screen: loyaltyPoints): ReactNode {
       <div data-testid="loyalty-hello" style={{ ...row, fontWeight: 600, textAlign: 'center' }}>
         {(english ? 'Hello ' : 'مرحبا ') + storedText('userName')}
       </div>
-      <div data-testid="loyalty-email" style={{ ...row, textAlign: align }}>
+      {/* The contact rows sit at the left in both languages. */}
+      <div data-testid="loyalty-email" style={{ ...row, textAlign: 'left' }}>
         {(english ? 'Email : ' : 'الايميل : ') + storedText('userEmail')}
       </div>
-      <div data-testid="loyalty-mobile" style={{ ...row, textAlign: align }}>
+      <div data-testid="loyalty-mobile" style={{ ...row, textAlign: 'left' }}>
         {(english ? 'Mobile : ' : 'الموبايل : ') + storedText('userMobile')}
       </div>
       <div
