@@ -250,7 +250,7 @@ describe('PullToRefresh', () => {
   it('draws its indicator with a stroke 2.5 wide, while pulled and while spinning', async () => {
     let finish!: () => void;
     render(
-      <PullToRefresh onRefresh={() => new Promise<void>((r) => (finish = r))} threshold={50}>
+      <PullToRefresh owner={{}} task={() => new Promise<void>((r) => (finish = r))} threshold={50}>
         <p>list</p>
       </PullToRefresh>,
     );
