@@ -3,7 +3,7 @@
 // kept in step with the stack.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   Component,
@@ -11,6 +11,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   type ErrorInfo,
   type JSX,
   type ReactNode,
@@ -164,6 +165,21 @@ export function useHeldBackStep(open: boolean, close: () => void): void {
     if (!open || !screen) return;
     return holdBackStep(screen, () => latest.current());
   }, [open, screen]);
+}
+
+/**
+ * Whether the calling component's screen is the one showing (the top of the stack; dialogs and the
+ * loading overlay over it do not hide it). Outside a screen it is always true. Moving things stop
+ * while it is false, so a covered screen asks for no frames.
+ */
+export function useScreenShown(): boolean {
+  const screen = useContext(ScreenContext);
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    if (!screen) return;
+    return autorun(() => setShown(entries[entries.length - 1]?.screen === screen));
+  }, [screen]);
+  return shown;
 }
 
 // ---- rendering ----

@@ -1,6 +1,9 @@
 // A picture from the network: a shimmer over a white box while it loads, an error icon when it
-// cannot be shown. Loads through the image cache when the platform layer provides one.
-import { useEffect, useState } from 'react';
+// cannot be shown. Loads through the image cache when the platform layer provides one. The shimmer
+// moves only while the box is in view on the screen that shows: pictures far down a list (lazy, so
+// never fetched) or on a covered screen keep a still placeholder and cost no frames.
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useScreenShown } from '../toolkit/navigator';
 import { BrokenImageIcon } from './icons';
 import { Shimmer } from './Shimmer';
 import './widgets.css';
@@ -19,6 +22,38 @@ async function resolveUrl(src: string): Promise<string> {
   } catch {
     return src; // a cache failure must not cost the picture
   }
+}
+
+// One observer for every picture: each box registers what to do when it enters or leaves the view.
+const watchers = new WeakMap<Element, (inView: boolean) => void>();
+let observer: IntersectionObserver | null | undefined;
+function viewObserver(): IntersectionObserver | null {
+  if (observer === undefined) {
+    observer =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((seen) => {
+            for (const entry of seen) watchers.get(entry.target)?.(entry.isIntersecting);
+          })
+        : null;
+  }
+  return observer;
+}
+
+/** Whether the box is in the viewport; true where the DOM cannot tell. */
+function useInView(box: RefObject<HTMLElement | null>, watching: boolean): boolean {
+  const [inView, setInView] = useState(() => viewObserver() === null);
+  useEffect(() => {
+    const el = box.current;
+    const io = viewObserver();
+    if (!watching || !el || !io) return;
+    watchers.set(el, setInView);
+    io.observe(el);
+    return () => {
+      io.unobserve(el);
+      watchers.delete(el);
+    };
+  }, [box, watching]);
+  return inView;
 }
 
 export interface NetworkImageProps {
@@ -72,10 +107,15 @@ export function NetworkImage(props: NetworkImageProps) {
     if (settled) onSettled?.();
   }, [settled, onSettled]);
 
+  const box = useRef<HTMLDivElement>(null);
+  const inView = useInView(box, current.status === 'loading');
+  const shown = useScreenShown();
+
   const settle = (status: 'loaded' | 'error') => setState((s) => (s.for === src ? { ...s, status } : s));
 
   return (
     <div
+      ref={box}
       className="vux-netimg"
       data-testid="network-image"
       data-state={current.status}
@@ -94,7 +134,11 @@ export function NetworkImage(props: NetworkImageProps) {
       ) : null}
       {current.status === 'loading' ? (
         <div className="vux-netimg-center">
-          <Shimmer width={props.placeholderWidth ?? '100%'} height={props.placeholderHeight ?? '100%'} />
+          <Shimmer
+            width={props.placeholderWidth ?? '100%'}
+            height={props.placeholderHeight ?? '100%'}
+            still={!inView || !shown}
+          />
         </div>
       ) : null}
       {current.status === 'error' ? (
