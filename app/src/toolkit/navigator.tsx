@@ -18,7 +18,7 @@ import {
 } from 'react';
 import { platformName } from '../platform/device';
 import { debugLog } from '../platform/log';
-import { topScreenCovered, zOrder } from './overlay';
+import { zOrder } from './overlay';
 import { OverlayHost } from './overlayHost';
 import { edgeSwipeIsBack, holdBackStep, stackState, systemBack, type Screen, type StackEntry } from './stack';
 import { PhoneFrame } from './PhoneFrame';
@@ -224,7 +224,8 @@ const ScreenHost = observer(function ScreenHost({
       data-route={entry.name ?? entry.screen.routeName}
       style={{ visibility: position === 'hidden' ? 'hidden' : 'visible', zIndex: zOrder.screen(index) }}
       aria-hidden={!isTop}
-      inert={!isTop || topScreenCovered()}
+      // A layer over the top screen keeps it out by pointer and focus (overlayHost.tsx), not by inert.
+      inert={!isTop}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget) runInAction(() => entry.entering.set(false));
       }}
