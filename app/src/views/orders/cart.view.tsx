@@ -12,7 +12,7 @@ import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { brandBlue } from '../chrome/colors';
 import { binIcon } from '../chrome/chromeIcons';
 import { noResultView } from '../chrome/dialogs';
-import { lineCard, lineTexts } from './orderParts';
+import { lineCard, lineTexts, sameRecord } from './orderParts';
 import { quickViewPicture } from './productQuickView';
 import type { cart } from './cart';
 
@@ -37,14 +37,6 @@ function lineKeys(lines: readonly JsonRecord[]): string[] {
     seen.set(code, n);
     return `${code}#${n}`;
   });
-}
-
-/** Two reads of the cart bring new objects for the same lines: a line is the same when every field is. */
-export function sameRecord(a: JsonRecord, b: JsonRecord): boolean {
-  if (a === b) return true;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => Object.is(a[key], b[key]));
 }
 
 /**
