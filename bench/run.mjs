@@ -284,7 +284,34 @@ const breakdownNames = [
 ];
 
 /** Traces the page for `ms` and counts what its renderer's main thread did. */
-async function traceIdle(browser, page, ms) {
+const traceIdle = (browser, page, ms) => traceDuring(browser, page, () => page.waitForTimeout(ms));
+
+/** The functions that took the most time of their own while `action` ran (a CPU profile). */
+async function profileDuring(cdp, action) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const result = await action();
+  const { profile } = await cdp.send('Profiler.stop');
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const gaps = profile.timeDeltas ?? [];
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame;
+    const file = f.url.split('/').pop() || '(native)';
+    const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (gaps[i + 1] ?? 0) / 1000);
+  });
+  const top = [...self]
+    .filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 15)
+    .map(([k, ms]) => [k, +ms.toFixed(1)]);
+  return { result, topSelfMs: Object.fromEntries(top) };
+}
+
+/** Traces the page while `action` runs; what its renderer's main thread did, and its result. */
+async function traceDuring(browser, page, action) {
   await browser.startTracing(page, {
     categories: [
       'devtools.timeline',
@@ -293,7 +320,7 @@ async function traceIdle(browser, page, ms) {
       'v8',
     ],
   });
-  await page.waitForTimeout(ms);
+  const result = await action();
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8'));
   const mains = traceEvents
     .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -317,6 +344,7 @@ async function traceIdle(browser, page, ms) {
     styles: count('UpdateLayoutTree'),
     busyMs: Math.round(total('RunTask')),
     breakdown,
+    result,
   };
 }
 
@@ -625,6 +653,28 @@ try {
       // Each side first in turn, so that a slow spell of the machine hits both.
       for (const side of round % 2 === 0 ? [appRound, floorRound] : [floorRound, appRound]) await side();
     }
+    // One more app round, traced: where the main thread's time goes.
+    await slowdown(1);
+    await settle();
+    await slowdown(4);
+    const openTrace = await traceDuring(browser, page, () =>
+      tapTo(page, visible(page, 'bar-cart'), 'cartLines'),
+    );
+    await noOverlay(page);
+    await slowdown(1);
+    await page.goBack();
+    await visible(page, 'shop-tile').waitFor();
+    await settle();
+    await slowdown(4);
+    const openProfile = await profileDuring(cdp, () => tapTo(page, visible(page, 'bar-cart'), 'cartLines'));
+    await noOverlay(page);
+    await slowdown(1);
+    await settle();
+    await slowdown(4);
+    const stepperTrace = await traceDuring(browser, page, () =>
+      tapTo(page, visible(page, 'cart-line').first().getByLabel('increase'), 'subtotalChanged'),
+    );
+    await noOverlay(page);
     await slowdown(1);
     results.cartOf50 = {
       openMedianMs: median(runs.open),
@@ -635,6 +685,8 @@ try {
       stepperRatioToFloor: ratio(median(runs.stepper), median(runs.stepperFloor)),
       runsMs: runs,
       cpuSlowdown: 4,
+      traced: { open: openTrace, stepper: stepperTrace },
+      profiled: { open: openProfile },
     };
     log(
       `cart of 50: open ${median(runs.open)} / ${median(runs.openFloor)} ms, ` +
@@ -650,7 +702,8 @@ try {
     const floorTimes = [];
     let requests;
     let recorded = [];
-    const appRound = async () => {
+    let orderTrace;
+    const appRound = async (traced = false) => {
       await fillBenchCart(20);
       const { context, page } = await customerPage(browser);
       const cdp = await context.newCDPSession(page);
@@ -670,7 +723,10 @@ try {
         sent.push({ method: r.method(), url: r.url(), headers, body: r.postData() });
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      times.push(await tapTo(page, visible(page, 'placeorder-button'), 'orderSubmitted'));
+      const tap = () => tapTo(page, visible(page, 'placeorder-button'), 'orderSubmitted');
+      if (traced) {
+        orderTrace = await traceDuring(browser, page, tap);
+      } else times.push(await tap());
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const kinds = { backend: 0, token: 0, ipLookup: 0, reachability: 0, mail: 0, preflight: 0 };
       for (const r of sent) {
@@ -703,6 +759,7 @@ try {
     for (let round = 0; round < rounds; round++) {
       for (const side of round % 2 === 0 ? [appRound, floorRound] : [floorRound, appRound]) await side();
     }
+    await appRound(true);
     results.orderOf20 = {
       medianMs: median(times),
       floorMedianMs: median(floorTimes),
@@ -711,6 +768,7 @@ try {
       floorRunsMs: floorTimes,
       requests,
       cpuSlowdown: 4,
+      traced: orderTrace,
     };
     log(`order of 20 lines: ${median(times)} / ${median(floorTimes)} ms, ${requests.total} requests`);
   }
@@ -724,7 +782,7 @@ try {
     const { context, page } = await customerPage(browser);
     const cdp = await context.newCDPSession(page);
     const slowdown = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const windows = { home: [], cart: [], details: [] };
+    const windows = { home: [], slide: [], cart: [], details: [] };
     const rest = async (which) => {
       await slowdown(4);
       windows[which].push(await traceIdle(browser, page, 2000));
@@ -744,6 +802,17 @@ try {
           }),
       );
       await rest('home');
+      // For comparison, not a rest: the 2 s of the next slide.
+      await page.evaluate(
+        () =>
+          new Promise((done) => {
+            const track = document.querySelector(
+              '.vux-screen[data-route="/home"] [data-testid="carousel-track"]',
+            );
+            track.addEventListener('transitionrun', done, { once: true });
+          }),
+      );
+      await rest('slide');
       await visible(page, 'bar-cart').click();
       await visible(page, 'cart-line').nth(49).waitFor({ state: 'attached' });
       await noOverlay(page);
@@ -770,6 +839,7 @@ try {
       windowMs: 2000,
       cpuSlowdown: 4,
       home: summary(windows.home),
+      homeDuringSlide: summary(windows.slide),
       cartOverHome: summary(windows.cart),
       details: summary(windows.details),
     };

@@ -24,35 +24,56 @@ async function resolveUrl(src: string): Promise<string> {
   }
 }
 
-// One observer for every picture: each box registers what to do when it enters or leaves the view.
-const watchers = new WeakMap<Element, (inView: boolean) => void>();
-let observer: IntersectionObserver | null | undefined;
-function viewObserver(): IntersectionObserver | null {
-  if (observer === undefined) {
-    observer =
+// One observer per margin for every picture: each box registers what to do when it enters or
+// leaves the view (or comes within the margin of it).
+interface Watch {
+  io: IntersectionObserver;
+  watchers: WeakMap<Element, (inView: boolean) => void>;
+}
+const observers = new Map<string, Watch | null>();
+function viewObserver(margin: string): Watch | null {
+  let watch = observers.get(margin);
+  if (watch === undefined) {
+    const watchers = new WeakMap<Element, (inView: boolean) => void>();
+    watch =
       typeof IntersectionObserver === 'function'
-        ? new IntersectionObserver((seen) => {
-            for (const entry of seen) watchers.get(entry.target)?.(entry.isIntersecting);
-          })
+        ? {
+            watchers,
+            io: new IntersectionObserver(
+              (seen) => {
+                for (const entry of seen) watchers.get(entry.target)?.(entry.isIntersecting);
+              },
+              { rootMargin: margin },
+            ),
+          }
         : null;
+    observers.set(margin, watch);
   }
-  return observer;
+  return watch;
 }
 
-/** Whether the box is in the viewport; true where the DOM cannot tell. */
-function useInView(box: RefObject<HTMLElement | null>, watching: boolean): boolean {
-  const [inView, setInView] = useState(() => viewObserver() === null);
+/**
+ * Whether the box is within `margin` of the viewport; true where the DOM cannot tell. With `once`
+ * it stays true once it has been.
+ */
+function useInView(
+  box: RefObject<HTMLElement | null>,
+  watching: boolean,
+  margin = '0px',
+  once = false,
+): boolean {
+  const [inView, setInView] = useState(() => viewObserver(margin) === null);
   useEffect(() => {
     const el = box.current;
-    const io = viewObserver();
-    if (!watching || !el || !io) return;
-    watchers.set(el, setInView);
-    io.observe(el);
+    const watch = viewObserver(margin);
+    if (!watching || !el || !watch) return;
+    watch.watchers.set(el, once ? (seen) => seen && setInView(true) : setInView);
+    watch.io.observe(el);
     return () => {
-      io.unobserve(el);
-      watchers.delete(el);
+      watch.io.unobserve(el);
+      watch.watchers.delete(el);
     };
-  }, [box, watching]);
+  }, [box, watching, margin, once]);
   return inView;
 }
 
@@ -67,6 +88,11 @@ export interface NetworkImageProps {
   alt?: string;
   /** While true the picture waits (shimmer) and nothing is fetched. */
   deferred?: boolean;
+  /**
+   * The picture is fetched only once its box comes within a screen of the view: a long list asks
+   * for the pictures it shows, not for all of them at once.
+   */
+  nearView?: boolean;
   /** Called once the picture is shown or has failed. */
   onSettled?: () => void;
 }
@@ -80,7 +106,9 @@ export function NetworkImage(props: NetworkImageProps) {
   const current =
     state.for === src ? state : { for: src, status: src ? ('loading' as const) : ('error' as const) };
 
-  const deferred = props.deferred ?? false;
+  const box = useRef<HTMLDivElement>(null);
+  const near = useInView(box, props.nearView === true, '100% 0px', true);
+  const deferred = (props.deferred ?? false) || (props.nearView === true && !near);
   useEffect(() => {
     if (!src || deferred) return;
     let live = true;
@@ -107,7 +135,6 @@ export function NetworkImage(props: NetworkImageProps) {
     if (settled) onSettled?.();
   }, [settled, onSettled]);
 
-  const box = useRef<HTMLDivElement>(null);
   const inView = useInView(box, current.status === 'loading');
   const shown = useScreenShown();
 

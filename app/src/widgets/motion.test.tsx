@@ -122,28 +122,34 @@ describe('Carousel', () => {
 });
 
 describe('NetworkImage shimmer', () => {
+  /** A viewport whose observers (one per margin) report what the test says. */
   function stubViewport() {
-    const seen: { cb?: IntersectionObserverCallback; els: Element[] } = { els: [] };
+    const seen = new Map<string, { cb: IntersectionObserverCallback; els: Element[] }>();
     vi.stubGlobal(
       'IntersectionObserver',
       class {
-        constructor(cb: IntersectionObserverCallback) {
-          seen.cb = cb;
+        margin: string;
+        constructor(cb: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          this.margin = options?.rootMargin ?? '0px';
+          seen.set(this.margin, { cb, els: [] });
         }
         observe(el: Element) {
-          seen.els.push(el);
+          seen.get(this.margin)!.els.push(el);
         }
         unobserve() {}
         disconnect() {}
       },
     );
-    const show = (inView: boolean) =>
+    const show = (inView: boolean, margin = '0px') => {
+      const watch = seen.get(margin);
+      if (!watch) return;
       act(() =>
-        seen.cb!(
-          seen.els.map((target) => ({ target, isIntersecting: inView }) as IntersectionObserverEntry),
+        watch.cb(
+          watch.els.map((target) => ({ target, isIntersecting: inView }) as IntersectionObserverEntry),
           {} as IntersectionObserver,
         ),
       );
+    };
     return show;
   }
 
@@ -180,5 +186,28 @@ describe('NetworkImage shimmer', () => {
     fireEvent.error(document.querySelector('.vux-netimg img')!);
     expect(view.queryByTestId('shimmer')).toBeNull();
     expect(view.getByLabelText('image unavailable')).toBeTruthy();
+  });
+
+  it('a picture of a long list is fetched once it comes near the view, and kept when it leaves', async () => {
+    vi.resetModules();
+    const show = stubViewport();
+    const asked: string[] = [];
+    vi.doMock('../platform/imageCache', () => ({
+      cachedImageUrl: async (url: string) => (asked.push(url), url),
+      releaseImageUrl: () => {},
+    }));
+    const fresh = await import('./NetworkImage');
+    render(<fresh.NetworkImage src="https://img.example/far.png" width={100} height={80} nearView />);
+    await act(async () => {});
+    expect([asked, document.querySelector('.vux-netimg img')]).toEqual([[], null]);
+    show(true, '100% 0px');
+    await act(async () => {});
+    expect(asked).toEqual(['https://img.example/far.png']);
+    show(false, '100% 0px');
+    await act(async () => {});
+    expect(document.querySelector('.vux-netimg img')?.getAttribute('src')).toBe(
+      'https://img.example/far.png',
+    );
+    vi.doUnmock('../platform/imageCache');
   });
 });

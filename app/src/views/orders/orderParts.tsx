@@ -31,6 +31,7 @@ export function linePicture(record: JsonRecord, width = w(18), height = width): 
       fit="contain"
       placeholderWidth={width * 0.8}
       placeholderHeight={height * 0.8}
+      nearView
     />
   );
 }
