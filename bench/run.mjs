@@ -703,7 +703,8 @@ try {
     let requests;
     let recorded = [];
     let orderTrace;
-    const appRound = async (traced = false) => {
+    let orderProfile;
+    const appRound = async (traced = '') => {
       await fillBenchCart(20);
       const { context, page } = await customerPage(browser);
       const cdp = await context.newCDPSession(page);
@@ -724,9 +725,9 @@ try {
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const tap = () => tapTo(page, visible(page, 'placeorder-button'), 'orderSubmitted');
-      if (traced) {
-        orderTrace = await traceDuring(browser, page, tap);
-      } else times.push(await tap());
+      if (traced === 'trace') orderTrace = await traceDuring(browser, page, tap);
+      else if (traced === 'profile') orderProfile = await profileDuring(cdp, tap);
+      else times.push(await tap());
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const kinds = { backend: 0, token: 0, ipLookup: 0, reachability: 0, mail: 0, preflight: 0 };
       for (const r of sent) {
@@ -759,7 +760,8 @@ try {
     for (let round = 0; round < rounds; round++) {
       for (const side of round % 2 === 0 ? [appRound, floorRound] : [floorRound, appRound]) await side();
     }
-    await appRound(true);
+    await appRound('trace');
+    await appRound('profile');
     results.orderOf20 = {
       medianMs: median(times),
       floorMedianMs: median(floorTimes),
@@ -769,6 +771,7 @@ try {
       requests,
       cpuSlowdown: 4,
       traced: orderTrace,
+      profiled: orderProfile,
     };
     log(`order of 20 lines: ${median(times)} / ${median(floorTimes)} ms, ${requests.total} requests`);
   }

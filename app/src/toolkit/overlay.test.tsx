@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen as view } from '@testing-library/react';
+import { act, fireEvent, render, screen as view, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { Screen, nav } from './stack';
@@ -43,7 +43,7 @@ class cartScreen extends Screen {
 }
 class doneScreen extends Screen {
   build() {
-    return <div>done</div>;
+    return <button>done</button>;
   }
 }
 
@@ -63,7 +63,6 @@ describe('loadingOverlay', () => {
     expect(view.getByText('Loading..')).toBeTruthy();
     // Kept out by the scrim and the focus guard, not by inert, which would restyle the whole screen.
     expect(button.closest('.vux-screen')?.hasAttribute('inert')).toBe(false);
-    expect(document.activeElement).toBe(view.getByTestId('loading-box'));
     button.focus();
     expect(document.activeElement).toBe(view.getByTestId('loading-box'));
     fireEvent.click(view.getByTestId('loading-scrim'));
@@ -133,6 +132,7 @@ describe('loadingOverlay', () => {
     const done = view.getByText('done').closest<HTMLElement>('.vux-screen')!;
     const overlay = view.getByTestId('loading-overlay');
     expect(Number(done.style.zIndex)).toBeLessThan(Number(overlay.style.zIndex));
+    view.getByText('done').focus();
     expect(document.activeElement).toBe(view.getAllByTestId('loading-box').at(-1));
     await act(async () => {
       resolveLater();
@@ -230,12 +230,13 @@ describe('focus under the layers', () => {
     act(() => {
       result = cartScreenTask();
     });
-    expect(document.activeElement).toBe(view.getByTestId('loading-box'));
+    // Let go at once: a key cannot press the button again while the task runs.
+    expect(document.activeElement).toBe(document.body);
     await act(async () => {
       pending.reject(new Error('no network'));
       await result!.catch(() => {});
     });
-    expect(document.activeElement).toBe(button);
+    await waitFor(() => expect(document.activeElement).toBe(button));
   });
 });
 

@@ -138,9 +138,12 @@ function LoadingLayer() {
 }
 
 /**
- * Keeps focus in the layer on top. The loading box takes it at once, so a key cannot press the button
- * that started the task again; when the last overlay goes, focus returns to where it was, unless a
- * dialog opened meanwhile (that one takes it, see LayerView).
+ * Keeps focus in the layer on top. When a loading overlay shows, focus leaves the screen under it, so
+ * a key cannot press the button that started the task again; when the last overlay goes, focus
+ * returns to where it was, unless a dialog opened meanwhile (that one takes it, see LayerView).
+ * Any change of focus brings style and layout up to date at once: focus is let go when the overlay
+ * shows (only the overlay is new then), nothing holds it while the task's results are drawn, and it
+ * comes back in the next frame, whose style and layout it then shares.
  */
 function useFocusGuard(loading: number): void {
   const before = useRef<Element | null>(null);
@@ -154,18 +157,21 @@ function useFocusGuard(loading: number): void {
   }, []);
   useLayoutEffect(() => {
     if (loading > 0) {
-      before.current ??= document.activeElement;
+      const active = document.activeElement;
+      if (before.current === null && active !== document.body) before.current = active;
       const live = liveRegion();
-      if (live && !live.contains(document.activeElement)) intoLive(live);
+      if (live && active instanceof HTMLElement && !live.contains(active)) active.blur();
       return;
     }
     const was = before.current;
     before.current = null;
-    const active = document.activeElement;
-    const lost = active === null || active === document.body || !active.isConnected;
-    if (lost && !topScreenCovered() && was instanceof HTMLElement && was.isConnected) {
-      was.focus({ preventScroll: true });
-    }
+    if (!(was instanceof HTMLElement)) return;
+    const frame = requestAnimationFrame(() => {
+      const active = document.activeElement;
+      const lost = active === null || active === document.body;
+      if (lost && !topScreenCovered() && was.isConnected) was.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [loading]);
 }
 
