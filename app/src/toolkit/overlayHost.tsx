@@ -169,7 +169,10 @@ function useFocusGuard(loading: number): void {
     const frame = requestAnimationFrame(() => {
       const active = document.activeElement;
       const lost = active === null || active === document.body;
-      if (lost && !topScreenCovered() && was.isConnected) was.focus({ preventScroll: true });
+      // A task that opened a screen left the old one inert: asking it to take focus would only cost
+      // a style and layout update.
+      const reachable = was.isConnected && was.closest('[inert], [aria-hidden="true"]') === null;
+      if (lost && reachable && !topScreenCovered()) was.focus({ preventScroll: true });
     });
     return () => cancelAnimationFrame(frame);
   }, [loading]);
