@@ -28,6 +28,7 @@ const mediaTypes: Record<string, string> = {
 declare module 'fastify' {
   interface FastifyRequest {
     statusFault?: number;
+    dropReply?: boolean;
   }
 }
 
@@ -101,6 +102,8 @@ export async function buildServer(config: StandinConfig, db: Db): Promise<Fastif
       });
       rest.addHook('onSend', async (req, reply, payload) => {
         if (req.statusFault !== undefined) reply.code(req.statusFault);
+        // The route has stored the change; the app never hears of it.
+        if (req.dropReply) req.raw.socket.destroy();
         return payload;
       });
 
@@ -170,6 +173,9 @@ async function applyFault(fault: Fault, req: FastifyRequest, reply: FastifyReply
       return true;
     case 'status':
       req.statusFault = fault.status;
+      return false;
+    case 'lost-reply':
+      req.dropReply = true;
       return false;
     default:
       return false;
