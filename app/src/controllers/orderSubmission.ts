@@ -360,7 +360,7 @@ export async function orderD(c: orderController, cart: cartController): Promise<
       pending.lastLine = lineReply;
       await savePending(pending);
     }
-    if (pending.posted.size === 0) throw new Failure('refused', 'The cart holds no line to order.');
+    if (pending.posted.size === 0) throw new Failure('other', 'The cart holds no line to order.');
     // Every line was stored by an earlier press whose replies were lost: the header names the order.
     return pending.lastLine ?? header;
   } catch (error) {
