@@ -1,4 +1,4 @@
-import { observable, runInAction, type IObservableArray } from 'mobx';
+import { observable, runInAction, type IObservableArray, type IObservableValue } from 'mobx';
 import { Controller } from '../toolkit/registry';
 import { nav } from '../toolkit/stack';
 import { shown, textForm, withoutKeys, type JsonRecord } from '../toolkit/records';
@@ -62,6 +62,11 @@ export class cartController extends Controller {
   readonly totalVat: IObservableArray<number> = observable.array<number>([], { deep: false });
   readonly totalSel: IObservableArray<number> = observable.array<number>([], { deep: false });
   readonly cartData: IObservableArray<JsonRecord> = observable.array<JsonRecord>([], { deep: false });
+  /**
+   * Counts the quantity changes that failed: each failure reads the cart again, and the steppers,
+   * which keep the number they show, are drawn anew from the lines the server holds.
+   */
+  readonly quantityResets: IObservableValue<number> = observable.box(0);
 
   /**
    * Fetches the cart. The lines and their four amount lists are replaced together, and only once
@@ -113,7 +118,9 @@ export class cartController extends Controller {
       ITEMCODE: textForm(line['itemcode']),
       QTY: String(Math.trunc(qty)),
     });
-    debugLog(textForm(resOf(readChange(reply)) ?? ''));
+    const res = readChange(reply);
+    requireSuccessStatus(reply, 'The quantity change');
+    debugLog(textForm(resOf(res) ?? ''));
   }
 
   /** Deletes the line on the backend, then drops that very line object from `cartData`. */
@@ -192,7 +199,7 @@ export class cartController extends Controller {
 
   /**
    * A report of a line's stepper: 1 or more sets the quantity, 0 removes the line and reopens the
-   * cart screen; the cart is read again either way. A report that a later one of the same line
+   * cart screen; the cart is read again either way, also when the change failed (which then fails). A report that a later one of the same line
    * overtook while it waited for its turn is dropped.
    */
   changeQuantity(line: JsonRecord, reported: number, context: TaskContext): Promise<quantityOutcome> {
@@ -204,15 +211,22 @@ export class cartController extends Controller {
     return this.inTurn(async () => {
       if (this.latestReport.get(code) !== report) return 'superseded';
       return context.overlay(async () => {
-        if (qty >= 1) {
-          await this.updateCart(line, qty);
+        try {
+          if (qty >= 1) {
+            await this.updateCart(line, qty);
+            await this.getCart();
+            return 'updated';
+          }
+          await this.removefromCart(line);
           await this.getCart();
-          return 'updated';
+          nav.reopen('/cart');
+          return 'removed';
+        } catch (error) {
+          // The field must not keep a number the server may not hold: show the server's again.
+          await this.getCart().catch((again: unknown) => debugLog(again));
+          runInAction(() => this.quantityResets.set(this.quantityResets.get() + 1));
+          throw error;
         }
-        await this.removefromCart(line);
-        await this.getCart();
-        nav.reopen('/cart');
-        return 'removed';
       });
     });
   }

@@ -1,5 +1,5 @@
-// The alerts of adding to the cart (the wishlist's add and product details' add). A failure is never
-// shown as "already in cart": the add did not happen.
+// The alerts of changing the cart: adding (the wishlist's add and product details' add) and a
+// stepper's change. A failure is never shown as "already in cart": the add did not happen.
 
 import { nav } from '../../toolkit/stack';
 import { tr } from '../../toolkit/i18n';
@@ -25,6 +25,18 @@ export function addFailedAlert(failure: TaskFailure, target: 'cart' | 'wishlist'
   if (connectionAlert(failure)) return;
   const [en, ar] = notAdded[target];
   void appAlert({ kind: 'error', message: isEnglish() ? en : ar, testId: 'add-failed-alert' });
+}
+
+const notChanged = [
+  'The quantity could not be changed. Please try again.',
+  'تعذر تغيير الكمية، حاول مرة أخرى.',
+];
+
+/** A failed stepper change: the connection alert when the network failed, else an error alert. */
+export function changeFailedAlert(failure: TaskFailure): void {
+  if (connectionAlert(failure)) return;
+  const [en, ar] = notChanged;
+  void appAlert({ kind: 'error', message: isEnglish() ? en : ar, testId: 'change-failed-alert' });
 }
 
 /** Closes the alert, then opens a new cart screen. */

@@ -76,6 +76,8 @@ export const CartBody = observer(function CartBody({ screen }: { screen: cart })
   const lines = c.cartData.slice();
   const hasLines = lines.length > 0 && isLoggedIn();
   const keys = lineKeys(lines);
+  // After a failed change the steppers start again from the quantities read from the server.
+  const resets = c.quantityResets.get();
   return (
     <PullToRefresh
       onRefresh={() => {
@@ -86,7 +88,7 @@ export const CartBody = observer(function CartBody({ screen }: { screen: cart })
         <div style={{ paddingBottom: h(3) }}>
           <div data-testid="cart-lines">
             {lines.map((line, i) => (
-              <CartLine key={keys[i]} screen={screen} line={line} english={english} />
+              <CartLine key={`${keys[i]}/${resets}`} screen={screen} line={line} english={english} />
             ))}
           </div>
           <div
