@@ -259,7 +259,7 @@ describe('a failure at each step of the submission', () => {
     string,
     Inject,
     'retry' | 'placed',
-    { header: boolean; lines: number; mailed: boolean; emptied: boolean },
+    { header: boolean; lines: number; mailed: boolean; emptied: boolean; cut?: boolean },
   ][] = [
     [
       'the first IP lookup',
@@ -271,7 +271,7 @@ describe('a failure at each step of the submission', () => {
       "the header's token",
       (p) => failNth(p, /\/oauth\/token$/, 2),
       'retry',
-      { header: false, lines: 0, mailed: false, emptied: false },
+      { header: false, lines: 0, mailed: false, emptied: false, cut: true },
     ],
     [
       'the header',
@@ -289,19 +289,19 @@ describe('a failure at each step of the submission', () => {
       "the lines' token",
       (p) => failNth(p, /\/oauth\/token$/, 3),
       'retry',
-      { header: true, lines: 0, mailed: false, emptied: false },
+      { header: true, lines: 0, mailed: false, emptied: false, cut: true },
     ],
     [
       'the cart read',
       (p) => failNth(p, /WEBCUST_CART\/WEBCUST_CART\?/, 2, 'GET'),
       'retry',
-      { header: true, lines: 0, mailed: false, emptied: false },
+      { header: true, lines: 0, mailed: false, emptied: false, cut: true },
     ],
     [
       'line 2',
       (p) => failNth(p, /WEBORDER_D\/WEBORDER_D$/, 2, 'POST'),
       'retry',
-      { header: true, lines: 1, mailed: false, emptied: false },
+      { header: true, lines: 1, mailed: false, emptied: false, cut: true },
     ],
     [
       'the mail fetch',
@@ -316,10 +316,11 @@ describe('a failure at each step of the submission', () => {
       { header: true, lines: 3, mailed: false, emptied: true },
     ],
     [
+      // The deletion is tried again at once (before the cart is read again), so it lands.
       'the cart deletion',
       standinFault('DELETE', '/DELETEWEBCHART/DELETEWEBCHART'),
       'placed',
-      { header: true, lines: 3, mailed: true, emptied: false },
+      { header: true, lines: 3, mailed: true, emptied: true },
     ],
   ];
 
@@ -333,7 +334,9 @@ describe('a failure at each step of the submission', () => {
     await inject(page);
     await top(page).getByTestId('placeorder-button').click();
     await page
-      .locator('[data-testid="order-failed-alert"], [data-testid="order-submitted-alert"]')
+      .locator(
+        '[data-testid="order-failed-alert"], [data-testid="order-submitted-alert"], [data-testid="no-connection-alert"]',
+      )
       .waitFor({ timeout: 20000 });
     await idle(page);
 
@@ -357,12 +360,20 @@ describe('a failure at each step of the submission', () => {
       return;
     }
 
-    // Not placed: checkout stays, and the alert names the order once its header is on the server.
+    // Not placed: checkout stays. A cut connection shows the connection alert; otherwise the alert
+    // names the order once its header is on the server.
     expect(await route(page)).toBe('/checkout');
     const number = page.getByTestId('order-number');
-    if (held.header) expect(await number.textContent()).toBe(`order : ${String(orders[0]!['order_no'])}`);
+    expect(await page.getByTestId('no-connection-alert').count()).toBe(held.cut ? 1 : 0);
+    if (held.header && !held.cut)
+      expect(await number.textContent()).toBe(`order : ${String(orders[0]!['order_no'])}`);
     else expect(await number.count()).toBe(0);
-    await page.getByTestId('alert-close').click();
+    if (held.cut)
+      await page
+        .locator('.vux-barrier')
+        .last()
+        .click({ position: { x: 5, y: 5 } });
+    else await page.getByTestId('alert-close').click();
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await clearFaults();
 

@@ -74,6 +74,14 @@ export async function buildServer(config: StandinConfig, db: Db): Promise<Fastif
 
   if (testSwitches) {
     registerAdmin(app, log, faults);
+    // What the changes that have no read of their own have stored, so that a test can count them.
+    app.get('/__admin/stored', async () => {
+      const count = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
+      return {
+        discountRequests: count('SELECT COUNT(*) AS n FROM loyalty_requests'),
+        contactMessages: count('SELECT COUNT(*) AS n FROM contact_messages'),
+      };
+    });
     registerAccountAdmin(app, db);
     registerContentAdmin(app, db);
   }

@@ -227,6 +227,8 @@ describe('test switches', () => {
     const next = await send();
     expect(next.status).toBe(200);
     expect(count()).toBe(before + 2);
+    const stored = await stand.app.inject({ method: 'GET', url: '/__admin/stored' });
+    expect(stored.json()).toMatchObject({ contactMessages: before + 2 });
   });
 });
 
