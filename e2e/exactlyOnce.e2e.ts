@@ -133,6 +133,12 @@ async function restart(page: Page) {
   await waitRoute(page, '/home');
 }
 
+/** Home, idle: the app as the case before left it when that ended at home, else started afresh. */
+async function atHome(page: Page) {
+  if ((await route(page).catch(() => null)) !== '/home') return restart(page);
+  if (await page.locator('.vux-barrier').count()) await closeAlert(page);
+}
+
 /** What the app keeps pending in its preferences store. */
 const pendingKeys = (page: Page) =>
   page.evaluate(() =>
@@ -180,7 +186,7 @@ describe('an order, with a fault at each step', () => {
   it.each(cases)('%s, %s, then the retry on %s', async (_s, kind, retry, url, n, method) => {
     const { page } = app;
     await fillCart(items);
-    await restart(page);
+    await atHome(page);
     await openCheckout(page);
     const ordersBefore = (await serverOrders()).length;
     await faultNth(page, url, n, kind, method);

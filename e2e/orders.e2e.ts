@@ -253,8 +253,9 @@ describe('a failure at each step of the submission', () => {
   // An unreadable answer in place of the stand-in's own; the request does not reach its route. (A
   // dropped connection would not do: the browser sends a request again when a kept-alive socket drops.)
   const standinFault = (method: string, path: string) => () => fault({ method, path, fault: 'non-json' });
-  // Token requests of one submission: the cart check, the header, the lines, the cart read, the
-  // mail, the cart deletion.
+  // Token requests of one submission: the cart check, the orders read before the header (so that a
+  // header whose reply is lost can be found again), the header, the lines, the cart read, the mail,
+  // the cart deletion.
   const cases: [
     string,
     Inject,
@@ -269,7 +270,7 @@ describe('a failure at each step of the submission', () => {
     ],
     [
       "the header's token",
-      (p) => failNth(p, /\/oauth\/token$/, 2),
+      (p) => failNth(p, /\/oauth\/token$/, 3),
       'retry',
       { header: false, lines: 0, mailed: false, emptied: false, cut: true },
     ],
@@ -287,7 +288,7 @@ describe('a failure at each step of the submission', () => {
     ],
     [
       "the lines' token",
-      (p) => failNth(p, /\/oauth\/token$/, 3),
+      (p) => failNth(p, /\/oauth\/token$/, 4),
       'retry',
       { header: true, lines: 0, mailed: false, emptied: false, cut: true },
     ],
