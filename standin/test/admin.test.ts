@@ -203,7 +203,7 @@ describe('test switches', () => {
   it.each([
     ['lost-reply', {}, 'drops the reply'],
     ['status', { status: 500 }, 'answers 500'],
-  ])('stores the change before a %s fault %s', async (kind, extra) => {
+  ])('stores the change before a %s fault that %s', async (kind, extra, _what) => {
     if (!stand.app.server.listening) await stand.app.listen({ host: '127.0.0.1', port: 0 });
     const address = stand.app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
