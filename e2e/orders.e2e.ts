@@ -253,13 +253,14 @@ describe('a failure at each step of the submission', () => {
   // An unreadable answer in place of the stand-in's own; the request does not reach its route. (A
   // dropped connection would not do: the browser sends a request again when a kept-alive socket drops.)
   const standinFault = (method: string, path: string) => () => fault({ method, path, fault: 'non-json' });
-  // Token requests of one submission: the cart check, the header, the lines, the cart read, the
-  // mail, the cart deletion.
+  // Token requests of one submission: the cart check, the orders read before the header (so that a
+  // header whose reply is lost can be found again), the header, the lines, the cart read, the mail,
+  // the cart deletion.
   const cases: [
     string,
     Inject,
     'retry' | 'placed',
-    { header: boolean; lines: number; mailed: boolean; emptied: boolean },
+    { header: boolean; lines: number; mailed: boolean; emptied: boolean; cut?: boolean },
   ][] = [
     [
       'the first IP lookup',
@@ -269,9 +270,9 @@ describe('a failure at each step of the submission', () => {
     ],
     [
       "the header's token",
-      (p) => failNth(p, /\/oauth\/token$/, 2),
+      (p) => failNth(p, /\/oauth\/token$/, 3),
       'retry',
-      { header: false, lines: 0, mailed: false, emptied: false },
+      { header: false, lines: 0, mailed: false, emptied: false, cut: true },
     ],
     [
       'the header',
@@ -287,21 +288,21 @@ describe('a failure at each step of the submission', () => {
     ],
     [
       "the lines' token",
-      (p) => failNth(p, /\/oauth\/token$/, 3),
+      (p) => failNth(p, /\/oauth\/token$/, 4),
       'retry',
-      { header: true, lines: 0, mailed: false, emptied: false },
+      { header: true, lines: 0, mailed: false, emptied: false, cut: true },
     ],
     [
       'the cart read',
       (p) => failNth(p, /WEBCUST_CART\/WEBCUST_CART\?/, 2, 'GET'),
       'retry',
-      { header: true, lines: 0, mailed: false, emptied: false },
+      { header: true, lines: 0, mailed: false, emptied: false, cut: true },
     ],
     [
       'line 2',
       (p) => failNth(p, /WEBORDER_D\/WEBORDER_D$/, 2, 'POST'),
       'retry',
-      { header: true, lines: 1, mailed: false, emptied: false },
+      { header: true, lines: 1, mailed: false, emptied: false, cut: true },
     ],
     [
       'the mail fetch',
@@ -316,10 +317,11 @@ describe('a failure at each step of the submission', () => {
       { header: true, lines: 3, mailed: false, emptied: true },
     ],
     [
+      // The deletion is tried again at once (before the cart is read again), so it lands.
       'the cart deletion',
       standinFault('DELETE', '/DELETEWEBCHART/DELETEWEBCHART'),
       'placed',
-      { header: true, lines: 3, mailed: true, emptied: false },
+      { header: true, lines: 3, mailed: true, emptied: true },
     ],
   ];
 
@@ -333,7 +335,9 @@ describe('a failure at each step of the submission', () => {
     await inject(page);
     await top(page).getByTestId('placeorder-button').click();
     await page
-      .locator('[data-testid="order-failed-alert"], [data-testid="order-submitted-alert"]')
+      .locator(
+        '[data-testid="order-failed-alert"], [data-testid="order-submitted-alert"], [data-testid="no-connection-alert"]',
+      )
       .waitFor({ timeout: 20000 });
     await idle(page);
 
@@ -357,12 +361,20 @@ describe('a failure at each step of the submission', () => {
       return;
     }
 
-    // Not placed: checkout stays, and the alert names the order once its header is on the server.
+    // Not placed: checkout stays. A cut connection shows the connection alert; otherwise the alert
+    // names the order once its header is on the server.
     expect(await route(page)).toBe('/checkout');
     const number = page.getByTestId('order-number');
-    if (held.header) expect(await number.textContent()).toBe(`order : ${String(orders[0]!['order_no'])}`);
+    expect(await page.getByTestId('no-connection-alert').count()).toBe(held.cut ? 1 : 0);
+    if (held.header && !held.cut)
+      expect(await number.textContent()).toBe(`order : ${String(orders[0]!['order_no'])}`);
     else expect(await number.count()).toBe(0);
-    await page.getByTestId('alert-close').click();
+    if (held.cut)
+      await page
+        .locator('.vux-barrier')
+        .last()
+        .click({ position: { x: 5, y: 5 } });
+    else await page.getByTestId('alert-close').click();
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await clearFaults();
 

@@ -14,6 +14,7 @@ import {
   notificationsController,
 } from './controllers/notificationsController';
 import { initController } from './controllers/initController';
+import { cartController, ORDERED_CART_KEY } from './controllers/cartController';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 
 let connection: connectionManagerController | undefined;
@@ -76,6 +77,10 @@ export async function startUp(): Promise<{ online: boolean; sharedPref: Preferen
     await guarded('User log', () => controller.postUserLogs());
     await guarded('Settings', () => startupControllers.initalController.getInit());
     await guarded('Popup', () => startupControllers.initalController.getPopup());
+    // A placed order's cart that the server could not empty last time is emptied now.
+    if (sharedPref.containsKey(ORDERED_CART_KEY)) {
+      await guarded('Ordered cart', () => put(cartController).settleOrderedCart());
+    }
   } else {
     debugLog('false');
   }

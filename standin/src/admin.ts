@@ -12,7 +12,12 @@ export interface LogEntry {
   at: string;
 }
 
-export type FaultKind = 'connection' | 'non-json' | 'empty-items' | 'status';
+/**
+ * `connection` drops the request before the route sees it; `lost-reply` lets the route store it and
+ * then drops the connection instead of answering; `status` lets the route run and then answers with
+ * the given status (a 500 after the change was stored); the others answer in place of the route.
+ */
+export type FaultKind = 'connection' | 'lost-reply' | 'non-json' | 'empty-items' | 'status';
 
 export interface Fault {
   method?: string;
@@ -23,7 +28,7 @@ export interface Fault {
   times?: number;
 }
 
-const faultKinds: readonly string[] = ['connection', 'non-json', 'empty-items', 'status'];
+const faultKinds: readonly string[] = ['connection', 'lost-reply', 'non-json', 'empty-items', 'status'];
 
 /** What the log shows in place of a password, as the app's own debug console does. */
 export const masked = '***';

@@ -28,6 +28,7 @@ const mediaTypes: Record<string, string> = {
 declare module 'fastify' {
   interface FastifyRequest {
     statusFault?: number;
+    dropReply?: boolean;
   }
 }
 
@@ -88,6 +89,14 @@ export async function buildServer(config: StandinConfig, db: Db): Promise<Fastif
 
   if (testSwitches) {
     registerAdmin(app, log, faults);
+    // What the changes that have no read of their own have stored, so that a test can count them.
+    app.get('/__admin/stored', async () => {
+      const count = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
+      return {
+        discountRequests: count('SELECT COUNT(*) AS n FROM loyalty_requests'),
+        contactMessages: count('SELECT COUNT(*) AS n FROM contact_messages'),
+      };
+    });
     registerAccountAdmin(app, db);
     registerContentAdmin(app, db);
   }
@@ -116,6 +125,8 @@ export async function buildServer(config: StandinConfig, db: Db): Promise<Fastif
       });
       rest.addHook('onSend', async (req, reply, payload) => {
         if (req.statusFault !== undefined) reply.code(req.statusFault);
+        // The route has stored the change; the app never hears of it.
+        if (req.dropReply) req.raw.socket.destroy();
         return payload;
       });
 
@@ -185,6 +196,9 @@ async function applyFault(fault: Fault, req: FastifyRequest, reply: FastifyReply
       return true;
     case 'status':
       req.statusFault = fault.status;
+      return false;
+    case 'lost-reply':
+      req.dropReply = true;
       return false;
     default:
       return false;

@@ -199,6 +199,37 @@ describe('test switches', () => {
     await expect(fetch(url, { headers: { authorization: `Bearer ${token}` } })).rejects.toThrow();
     expect((await fetch(url, { headers: { authorization: `Bearer ${token}` } })).status).toBe(200);
   });
+
+  it.each([
+    ['lost-reply', {}, 'drops the reply'],
+    ['status', { status: 500 }, 'answers 500'],
+  ])('stores the change before a %s fault that %s', async (kind, extra, _what) => {
+    if (!stand.app.server.listening) await stand.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = stand.app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    const path = '/WEB_CONTACTUS/SAVE_CONTACTUS';
+    await fault({ method: 'POST', path, fault: kind, times: 1, ...extra });
+    const count = () =>
+      (stand.db.prepare('SELECT COUNT(*) AS n FROM contact_messages').get() as { n: number }).n;
+    const before = count();
+    const send = async () =>
+      fetch(`http://127.0.0.1:${port}${prefix}${path}`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${await stand.token()}`,
+          'content-type': 'application/x-www-form-urlencoded',
+        },
+        body: 'USER_CODE=&CONTACT_US_MSG=once',
+      });
+    if (kind === 'lost-reply') await expect(send()).rejects.toThrow();
+    else expect((await send()).status).toBe(500);
+    expect(count()).toBe(before + 1);
+    const next = await send();
+    expect(next.status).toBe(200);
+    expect(count()).toBe(before + 2);
+    const stored = await stand.app.inject({ method: 'GET', url: '/__admin/stored' });
+    expect(stored.json()).toMatchObject({ contactMessages: before + 2 });
+  });
 });
 
 describe('content switch', () => {

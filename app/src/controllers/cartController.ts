@@ -1,14 +1,27 @@
-import { observable, runInAction, type IObservableArray } from 'mobx';
+import { observable, runInAction, type IObservableArray, type IObservableValue } from 'mobx';
 import { Controller } from '../toolkit/registry';
 import { nav } from '../toolkit/stack';
 import { shown, textForm, withoutKeys, type JsonRecord } from '../toolkit/records';
 import type { TaskContext } from '../toolkit/tasks';
-import { openBackendClient, fetchItems, readChange, requireNumber } from '../platform/backend';
+import {
+  openBackendClient,
+  fetchItems,
+  readChange,
+  requireNumber,
+  requireSuccessStatus,
+} from '../platform/backend';
+import { flushPreferences, sharedPref } from '../platform/preferences';
 import { addForCustomer, isLoggedIn, openCustomerList, userCode } from './session';
 import { debugLog } from '../platform/log';
 import { webType } from '../settings';
 
 const CART_PATH = '/WEBCUST_CART/WEBCUST_CART';
+
+/**
+ * The user whose server cart still holds the lines of a placed order. Kept through a sign-out, so
+ * that those lines are deleted before that user's cart is read or ordered again.
+ */
+export const ORDERED_CART_KEY = 'orderedCart';
 
 /** The `Res` of a change reply, or undefined when the reply is JSON without one. */
 export function resOf(reply: unknown): unknown {
@@ -49,12 +62,19 @@ export class cartController extends Controller {
   readonly totalVat: IObservableArray<number> = observable.array<number>([], { deep: false });
   readonly totalSel: IObservableArray<number> = observable.array<number>([], { deep: false });
   readonly cartData: IObservableArray<JsonRecord> = observable.array<JsonRecord>([], { deep: false });
+  /**
+   * Counts the quantity changes that failed: each failure reads the cart again, and the steppers,
+   * which keep the number they show, are drawn anew from the lines the server holds.
+   */
+  readonly quantityResets: IObservableValue<number> = observable.box(0);
 
   /**
    * Fetches the cart. The lines and their four amount lists are replaced together, and only once
    * every amount has been read, so a failed refresh never shows old lines beside empty totals.
    */
   async getCart(): Promise<IObservableArray<JsonRecord>> {
+    // The cart read shows what the server holds, whether or not the overdue deletion went through.
+    await this.settleOrderedCart().catch((error: unknown) => debugLog('The cart was not emptied:', error));
     // Numbers as the reply wrote them: the order lines send them on ("150.0" stays "150.0").
     const items = await fetchItems(CART_PATH, { CUST_ID: userCode() }, { keepNumbers: true });
     const discounts = items.map((line) => requireNumber(line, 'tot_discounts'));
@@ -75,6 +95,8 @@ export class cartController extends Controller {
 
   /** Posts one unit of the record's item; the caller fetches the cart again. */
   async addToCart(record: JsonRecord): Promise<void> {
+    // A line added now must not go with the deletion of an ordered cart that is still due.
+    await this.settleOrderedCart();
     const custId = userCode();
     const client = await openBackendClient();
     const reply = await client.postForm(CART_PATH, {
@@ -96,7 +118,9 @@ export class cartController extends Controller {
       ITEMCODE: textForm(line['itemcode']),
       QTY: String(Math.trunc(qty)),
     });
-    debugLog(textForm(resOf(readChange(reply)) ?? ''));
+    const res = readChange(reply);
+    requireSuccessStatus(reply, 'The quantity change');
+    debugLog(textForm(resOf(res) ?? ''));
   }
 
   /** Deletes the line on the backend, then drops that very line object from `cartData`. */
@@ -115,12 +139,40 @@ export class cartController extends Controller {
     });
   }
 
+  /** Deletes the whole server cart; the lines go from the screen only once the server said yes. */
   async deleteUserCart(): Promise<void> {
     const custId = userCode();
     const client = await openBackendClient();
     const reply = await client.deleteJson('/DELETEWEBCHART/DELETEWEBCHART', { CUST_ID: custId });
-    debugLog(textForm(resOf(readChange(reply)) ?? ''));
+    const res = readChange(reply);
+    requireSuccessStatus(reply, 'The cart deletion');
+    debugLog(textForm(resOf(res) ?? ''));
     runInAction(() => this.cartData.clear());
+  }
+
+  /**
+   * After a placed order: the server cart is emptied, or the deletion is left due (the next start,
+   * cart read and order retry it) and the cart is read again so the screen shows what is stored.
+   */
+  async emptyOrderedCart(): Promise<void> {
+    sharedPref().setString(ORDERED_CART_KEY, userCode());
+    await flushPreferences();
+    try {
+      await this.settleOrderedCart();
+    } catch (error) {
+      debugLog('The cart was not emptied:', error);
+      await this.getCart().catch((again: unknown) => debugLog(again));
+    }
+  }
+
+  /** Runs the deletion left due by a placed order of this user, if there is one; fails when it fails. */
+  async settleOrderedCart(): Promise<void> {
+    const prefs = sharedPref();
+    const owner = prefs.getString(ORDERED_CART_KEY);
+    if (owner === undefined || owner !== userCode()) return;
+    await this.deleteUserCart();
+    prefs.remove(ORDERED_CART_KEY);
+    await flushPreferences();
   }
 
   // The cart screen's changes run one after another, so the server ends with the last one asked.
@@ -147,7 +199,7 @@ export class cartController extends Controller {
 
   /**
    * A report of a line's stepper: 1 or more sets the quantity, 0 removes the line and reopens the
-   * cart screen; the cart is read again either way. A report that a later one of the same line
+   * cart screen; the cart is read again either way, also when the change failed (which then fails). A report that a later one of the same line
    * overtook while it waited for its turn is dropped.
    */
   changeQuantity(line: JsonRecord, reported: number, context: TaskContext): Promise<quantityOutcome> {
@@ -159,15 +211,22 @@ export class cartController extends Controller {
     return this.inTurn(async () => {
       if (this.latestReport.get(code) !== report) return 'superseded';
       return context.overlay(async () => {
-        if (qty >= 1) {
-          await this.updateCart(line, qty);
+        try {
+          if (qty >= 1) {
+            await this.updateCart(line, qty);
+            await this.getCart();
+            return 'updated';
+          }
+          await this.removefromCart(line);
           await this.getCart();
-          return 'updated';
+          nav.reopen('/cart');
+          return 'removed';
+        } catch (error) {
+          // The field must not keep a number the server may not hold: show the server's again.
+          await this.getCart().catch((again: unknown) => debugLog(again));
+          runInAction(() => this.quantityResets.set(this.quantityResets.get() + 1));
+          throw error;
         }
-        await this.removefromCart(line);
-        await this.getCart();
-        nav.reopen('/cart');
-        return 'removed';
       });
     });
   }

@@ -145,28 +145,40 @@ describe('contactController', () => {
     expect(stack.mails[0]).toMatchObject({ subject: '', html: '' });
   });
 
+  // Once the POST went out without a readable id, the message may be stored: the customer is told.
   it.each([
-    ['the IP lookup fails', { ip: new Error('down') }, ['token', 'ip']],
+    ['the IP lookup fails', { ip: new Error('down') }, ['token', 'ip'], false],
     [
       'the POST finds no server',
       { post: new Error('down') },
       ['token', 'ip', 'POST /WEB_CONTACTUS/SAVE_CONTACTUS'],
+      true,
     ],
     [
       'the POST answers without an id',
       { post: { Res: 'no' } },
       ['token', 'ip', 'POST /WEB_CONTACTUS/SAVE_CONTACTUS'],
+      false,
     ],
     [
       'the POST answers an error status',
       { postStatus: 500 },
       ['token', 'ip', 'POST /WEB_CONTACTUS/SAVE_CONTACTUS'],
+      true,
     ],
-  ])('nothing stored when %s: the send fails before the mail', async (_n, answers, steps) => {
+    [
+      'the POST answers no JSON',
+      { post: '<html>busy</html>' },
+      ['token', 'ip', 'POST /WEB_CONTACTUS/SAVE_CONTACTUS'],
+      true,
+    ],
+  ])('nothing stored when %s: the send fails before the mail', async (_n, answers, steps, mayHaveArrived) => {
     Object.assign(stack.answers, answers);
-    await expect(filled().sendMail()).rejects.toThrow();
+    const c = filled();
+    await expect(c.sendMail()).rejects.toThrow();
     expect(stack.steps).toEqual(steps);
     expect(stack.mails).toEqual([]);
+    expect(c.messageMayHaveArrived).toBe(mayHaveArrived);
   });
 
   it.each([

@@ -76,24 +76,36 @@ export class contactController extends Controller {
     return errors;
   }
 
+  /**
+   * Whether the last send may have stored the message without the app hearing of it (its reply was
+   * lost, refused by status or unreadable): the customer is told, so that a second press is theirs.
+   */
+  messageMayHaveArrived = false;
+
   /** Stores the message on the backend; gives its id. A guest sends an empty user code. */
   async postContactMsg(): Promise<string> {
     const user = userCode('');
     const client = await openBackendClient();
     const { ip } = await this.ipAddress.lookup();
-    const reply = await client.postForm('/WEB_CONTACTUS/SAVE_CONTACTUS', {
-      USER_CODE: user,
-      CONTACT_US_USER_NAME: this.contactNameController.text,
-      CONTACT_US_EMAIL: this.contactEmailController.text,
-      CONTACT_US_MOBILE_NO: this.contactMobileController.text,
-      CONTACT_US_MSG: this.contactMsgController.text,
-      IP: ip,
-      MAPP: 'MAPP',
-      WEB_TYPE: 'MAPP',
-    });
-    // The customer is thanked for a stored message: an error status is no stored message.
-    requireSuccessStatus(reply, 'The contact message');
-    const id = readChangeObject(reply, { utf8: true })['CONTACT_US_ID'];
+    let id: unknown;
+    try {
+      const reply = await client.postForm('/WEB_CONTACTUS/SAVE_CONTACTUS', {
+        USER_CODE: user,
+        CONTACT_US_USER_NAME: this.contactNameController.text,
+        CONTACT_US_EMAIL: this.contactEmailController.text,
+        CONTACT_US_MOBILE_NO: this.contactMobileController.text,
+        CONTACT_US_MSG: this.contactMsgController.text,
+        IP: ip,
+        MAPP: 'MAPP',
+        WEB_TYPE: 'MAPP',
+      });
+      // The customer is thanked for a stored message: an error status is no stored message.
+      requireSuccessStatus(reply, 'The contact message');
+      id = readChangeObject(reply, { utf8: true })['CONTACT_US_ID'];
+    } catch (error) {
+      this.messageMayHaveArrived = true;
+      throw error;
+    }
     if (typeof id !== 'string' && typeof id !== 'number') {
       throw new BackendError('format', 'The contact reply carries no CONTACT_US_ID.');
     }
@@ -147,6 +159,7 @@ export class contactController extends Controller {
 
   /** "Send message" with a valid form: the send under the overlay, then the fields are emptied. */
   async sendMessage(context: TaskContext): Promise<void> {
+    this.messageMayHaveArrived = false;
     await context.overlay(() => this.sendMail());
     this.resetForm();
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, installPreferences } from '../platform/preferences';
+import { memoryPreferences, installPreferences, sharedPref } from '../platform/preferences';
 import { nav, Screen, type RouteTable } from '../toolkit/stack';
 import { isDialogOpen, isSnackbarOpen, showDialog } from '../toolkit/overlay';
 import { fakeBackend, postedMails, withStatus, type FakeBackend } from '../testing/fakeBackend';
@@ -127,6 +127,99 @@ describe('the exchange', () => {
       false,
       '/loyaltyPoints',
     ]);
+  });
+});
+
+describe('one request per exchange', () => {
+  async function onLoyaltyScreen() {
+    backend.on(POINTS, '{"items":[{"value":150}]}');
+    const c = new loyaltyPointsController();
+    await c.getLoyaltyPoints();
+    void nav.push(new home(), { transition: 'none' });
+    void nav.push(new loyaltyPoints(), { transition: 'none' });
+    void showDialog(() => null);
+    backend.log.length = 0;
+    return c;
+  }
+  const posts = () => backend.log.filter((r) => r.path === '/WEB_REQUEST/create_request');
+  const mailReads = () => backend.log.filter((r) => r.path === '/WEB_REQUEST/send_email');
+
+  it.each([
+    ['the mail fetch fails', () => backend.on('GET /WEB_REQUEST/send_email', new Error('down'))],
+    ['the gateway is out of reach', () => backend.on('POST /send', new Error('down'))],
+  ])('when %s, the next "Yes" sends the same request\'s mail, not a second request', async (_n, inject) => {
+    const c = await onLoyaltyScreen();
+    inject();
+    await expect(c.exchange()).rejects.toThrow();
+    expect(c.exchangeMayHaveArrived).toBe(false);
+    backend.on('GET /WEB_REQUEST/send_email', { items: [mail] });
+    backend.on('POST /send', { sent: true, report: { messageId: '<m@vux>' } });
+    await c.exchange();
+    expect(posts()).toHaveLength(1);
+    expect(mailReads().map((r) => r.fields)).toEqual([[['REQUEST_ID', '7']], [['REQUEST_ID', '7']]]);
+    expect(nav.routeNames.at(-1)).toBe('/home');
+    expect(sharedPref().containsKey('pendingDiscount')).toBe(false);
+  });
+
+  it('a request answered 500 with its id counts as made, once', async () => {
+    const c = await onLoyaltyScreen();
+    backend.on('POST /WEB_REQUEST/create_request', withStatus(500, { RES: '8' }));
+    await c.exchange();
+    expect(posts()).toHaveLength(1);
+    expect(mailReads()[0]?.fields).toEqual([['REQUEST_ID', '8']]);
+  });
+
+  it.each([
+    ['its reply lost', new Error('down')],
+    ['an unreadable reply', '<html>busy</html>'],
+  ])(
+    'a request with %s is not sent again unasked: the customer is told, also after a restart',
+    async (_n, answer) => {
+      let c = await onLoyaltyScreen();
+      backend.on('POST /WEB_REQUEST/create_request', answer);
+      await expect(c.exchange()).rejects.toThrow('may have been stored');
+      expect(c.exchangeMayHaveArrived).toBe(true);
+      expect(isDialogOpen()).toBe(true);
+
+      // A restart: the store keeps the request; the first "Yes" tells again and sends nothing.
+      const kept = sharedPref().getString('pendingDiscount')!;
+      resetApp();
+      nav.setRoutes({ '/home': { page: () => new home() } } as unknown as RouteTable);
+      installPreferences(
+        memoryPreferences({ userId: '1001', orderEmail: 'orders@vux.example', pendingDiscount: kept }),
+      );
+      backend = fakeBackend();
+      backend.on('GET /ip', { ip: '10.1.2.3' });
+      backend.on('POST /WEB_REQUEST/create_request', { RES: '9' });
+      backend.on('GET /WEB_REQUEST/send_email', { items: [mail] });
+      backend.on('POST /send', { sent: true, report: { messageId: '<m@vux>' } });
+      c = await onLoyaltyScreen();
+      await expect(c.exchange()).rejects.toThrow('may have been stored');
+      expect(posts()).toHaveLength(0);
+
+      // Told, the customer's next "Yes" sends it.
+      await c.exchange();
+      expect(posts()).toHaveLength(1);
+      expect(sharedPref().containsKey('pendingDiscount')).toBe(false);
+    },
+  );
+
+  it("another customer's pending request, or one for another discount, is dropped", async () => {
+    for (const pending of [
+      { user: '2002', discount: '150' },
+      { user: '1001', discount: '90' },
+    ]) {
+      installPreferences(
+        memoryPreferences({
+          userId: '1001',
+          orderEmail: 'o@vux.example',
+          pendingDiscount: JSON.stringify(pending),
+        }),
+      );
+      const c = await onLoyaltyScreen();
+      await c.exchange();
+      expect(posts()).toHaveLength(1);
+    }
   });
 });
 

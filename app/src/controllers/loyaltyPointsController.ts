@@ -30,6 +30,11 @@ export class loyaltyPointsController extends Controller {
   loyaltyPointsData: IObservableArray<JsonRecord> = observable.array<JsonRecord>([], { deep: false });
   loyaltyEmailData: IObservableArray<JsonRecord> = observable.array<JsonRecord>([], { deep: false });
   loyalityTermsData: IObservableArray<JsonRecord> = observable.array<JsonRecord>([], { deep: false });
+  /**
+   * Whether the customer was told that a discount request may have reached the server unseen; the
+   * next "Yes" then sends it (the stored pending request keeps it from going twice unasked).
+   */
+  exchangeMayHaveArrived = false;
 
   constructor() {
     super();

@@ -51,8 +51,56 @@ class stage extends Screen {
   }
 }
 
-async function setUp(prefs: Record<string, string | number> = stored) {
+/**
+ * What the fake server holds: a header or line counts as stored when its answer names the order;
+ * a test stores one and loses its reply with `storeThen`.
+ */
+const server = { orders: [] as Record<string, unknown>[], lines: [] as string[] };
+
+function record(key: string, r: LoggedRequest) {
+  if (key === HEADER) {
+    server.orders.push({
+      order_no: order.V_ORDER_NO,
+      order_yr: order.V_ORDER_YR,
+      order_date: order.V_ORDER_DATE,
+      remarks_a: field(r, 'REMARKS_A'),
+    });
+  } else server.lines.push(field(r, 'ITEMCODE') ?? '');
+}
+
+/** Stores the request on the fake server, then answers with the given failure. */
+const storeThen = (key: string, failure: unknown) => (r: LoggedRequest) => {
+  record(key, r);
+  return typeof failure === 'function' ? (failure as (r: LoggedRequest) => unknown)(r) : failure;
+};
+
+async function setUp(prefs: Record<string, string | number> = stored, keepServer = false) {
+  server.orders = keepServer ? server.orders : [];
+  server.lines = keepServer ? server.lines : [];
   backend = await freshApp(prefs);
+  const on = backend.on;
+  backend.on = (key, answer) =>
+    on(
+      key,
+      key !== HEADER && key !== LINE
+        ? answer
+        : (r: LoggedRequest) => {
+            const a = typeof answer === 'function' ? (answer as (r: LoggedRequest) => unknown)(r) : answer;
+            if (typeof a === 'object' && a !== null && 'V_ORDER_NO' in a) record(key, r);
+            return a;
+          },
+    );
+  backend.on('GET /myorders/myorders', () => ({ items: server.orders }));
+  backend.on('GET /WEBORDER_D/WEBORDER_D', () => ({
+    items: server.lines.map((itemcode) => ({
+      itemcode,
+      qty: 1,
+      tot_sel: 1,
+      tot_discounts: 0,
+      tot_vat: 0,
+      tot_val: 1,
+    })),
+  }));
   backend.on('GET /ip', { ip: '10.0.0.9' });
   backend.on(CART, cartReply);
   backend.on(HEADER, order);
@@ -81,6 +129,8 @@ describe('the submission', () => {
     const placed = await place(c);
     expect(requests(backend).filter((r) => !r.startsWith('GET /ip'))).toEqual([
       'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
+      // The orders the user had, so that a header whose reply is lost can be told apart.
+      'GET /myorders/myorders USER_CODE=1001',
       'POST /WEBORDER_H/WEBORDER_H USER_CODE=1001 REMARKS_A=14 Nile St., Cairo PAYMENT_METHOD=2 WEBUSERS_ADRS_ID=7 GOV_CODE=1 AREA_CODE=101 IP=10.0.0.9 WEB_TYPE=MAPP',
       'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
       ...['A1', 'B2', 'C3'].map((code) =>
@@ -300,7 +350,9 @@ describe('a failure during the submission', () => {
     const after = requests(backend).slice(
       requests(backend).indexOf('DELETE /DELETEWEBCHART/DELETEWEBCHART {"CUST_ID":"1001"}'),
     );
+    // The read that follows tries the deletion once more before it reads what the server holds.
     expect(after).toEqual([
+      'DELETE /DELETEWEBCHART/DELETEWEBCHART {"CUST_ID":"1001"}',
       'DELETE /DELETEWEBCHART/DELETEWEBCHART {"CUST_ID":"1001"}',
       'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
     ]);
@@ -320,6 +372,128 @@ describe('a failure during the submission', () => {
         .map((r) => r.includes('USER_CODE=2002')),
     ).toEqual([false, true]);
   });
+});
+
+describe('exactly once, whatever reply is lost', () => {
+  beforeEach(() => vi.restoreAllMocks());
+
+  /** Answers the n-th request of the key with `fault` (1-based), the others with `good`. */
+  function nth(key: string, n: number, fault: (r: LoggedRequest) => unknown, good: unknown) {
+    let seen = 0;
+    backend.on(key, (r: LoggedRequest) => (++seen === n ? fault(r) : good));
+  }
+  const lost = (key: string) => storeThen(key, new Error('reply lost'));
+  const refused = (key: string) => storeThen(key, withStatus(500, order));
+  const dropped = () => new Error('down');
+
+  // A header the server stored is found again by the same press; a line needs the next press.
+  const faults: [string, () => void, 'placed' | 'retry'][] = [
+    ['the header, dropped before the server', () => nth(HEADER, 1, dropped, order), 'retry'],
+    ['the header, stored and its reply lost', () => nth(HEADER, 1, lost(HEADER), order), 'placed'],
+    ['the header, stored and answered 500', () => nth(HEADER, 1, refused(HEADER), order), 'placed'],
+    ['line 1, stored and its reply lost', () => nth(LINE, 1, lost(LINE), order), 'retry'],
+    ['line 2, stored and answered 500', () => nth(LINE, 2, refused(LINE), order), 'retry'],
+    ['line 3, stored and its reply lost', () => nth(LINE, 3, lost(LINE), order), 'retry'],
+    ['line 3, dropped before the server', () => nth(LINE, 3, dropped, order), 'retry'],
+  ];
+  const cases = faults.flatMap(([name, inject, first]) =>
+    (first === 'retry' ? ['the same run', 'a restart'] : ['the same run']).map(
+      (run) => [name, run, inject, first] as const,
+    ),
+  );
+
+  it.each(cases)(
+    '%s, then the retry after %s: one order holding every cart line once',
+    async (_n, run, inject, first) => {
+      let c = await setUp();
+      inject();
+      if (first === 'retry') {
+        await expect(place(c)).rejects.toBeInstanceOf(orderNotPlaced);
+        expect(mail.sendMail).not.toHaveBeenCalled();
+        if (run === 'a restart') {
+          const kept = Object.fromEntries(
+            ['pendingOrder', 'pendingOrderHeader'].flatMap((k) => {
+              const v = sharedPref().getString(k);
+              return v === undefined ? [] : [[k, v]];
+            }),
+          ) as Record<string, string>;
+          c = await setUp({ ...stored, ...kept }, true);
+        } else {
+          backend.on(HEADER, order);
+          backend.on(LINE, order);
+        }
+      }
+      expect(await place(c)).toEqual({ orderNo: '1005', orderDate: '2026-12-26 10:00:00' });
+      expect(server.orders).toHaveLength(1);
+      expect(server.lines.slice().sort()).toEqual(['A1', 'B2', 'C3']);
+      expect(lines().every((r) => field(r, 'ORDER_NO') === '1005')).toBe(true);
+      expect(sharedPref().containsKey('pendingOrder')).toBe(false);
+      expect(sharedPref().containsKey('pendingOrderHeader')).toBe(false);
+      expect(mail.sendMail).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a header whose reply and the orders read after it were both lost is found by the next press', async () => {
+    const c = await setUp();
+    backend.on(HEADER, lost(HEADER));
+    let reads = 0;
+    backend.on('GET /myorders/myorders', () =>
+      ++reads === 2 ? new Error('down') : { items: server.orders },
+    );
+    const failure = await place(c).catch((e: unknown) => e);
+    expect((failure as orderNotPlaced).orderNo).toBeUndefined();
+    backend.on(HEADER, order);
+    backend.log.length = 0;
+    await place(c);
+    expect(requests(backend).filter((r) => r.startsWith(HEADER))).toEqual([]);
+    expect(server.orders).toHaveLength(1);
+    expect(server.lines).toEqual(['A1', 'B2', 'C3']);
+  });
+
+  it('a stored pending order of another user is dropped, and a broken one is ignored', async () => {
+    for (const pending of [
+      JSON.stringify({ user: '2002', no: '900', yr: '2026', date: 'x', lines: [] }),
+      '{"user":',
+    ]) {
+      const c = await setUp({ ...stored, pendingOrder: pending });
+      await place(c);
+      expect(requests(backend).filter((r) => r.startsWith(HEADER))).toHaveLength(1);
+      expect(lines().map((r) => field(r, 'ORDER_NO'))).toEqual(['1005', '1005', '1005']);
+    }
+  });
+
+  it.each([
+    ['dropped', new Error('down')],
+    ['answered 500', withStatus(500, { Res: 'Cart Deleted' })],
+  ])(
+    'a cart deletion %s after the order: the cart shows what the server holds and is emptied later, before anything else',
+    async (_n, failure) => {
+      const c = await setUp();
+      const cart = put(cartController);
+      backend.on(DELETE, failure);
+      expect(await place(c)).toEqual({ orderNo: '1005', orderDate: '2026-12-26 10:00:00' });
+      // Never an empty cart over lines the server still holds.
+      expect(cart.cartData.map((l) => l['itemcode'])).toEqual(['A1', 'B2', 'C3']);
+      expect(sharedPref().getString('orderedCart')).toBe('1001');
+
+      // A new order while the deletion still fails: nothing is posted, the old lines are not ordered again.
+      sharedPref().setString('userAddress', stored.userAddress);
+      backend.log.length = 0;
+      await expect(place(c)).rejects.toThrow();
+      expect(requests(backend).filter((r) => r.startsWith('POST'))).toEqual([]);
+
+      // The next cart read deletes first, then reads.
+      backend.on(DELETE, { Res: 'Cart Deleted' });
+      backend.on(CART, { items: [] });
+      backend.log.length = 0;
+      await cart.getCart();
+      expect(requests(backend)).toEqual([
+        'DELETE /DELETEWEBCHART/DELETEWEBCHART {"CUST_ID":"1001"}',
+        'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
+      ]);
+      expect(sharedPref().containsKey('orderedCart')).toBe(false);
+    },
+  );
 });
 
 describe('order history', () => {

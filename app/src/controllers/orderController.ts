@@ -60,8 +60,14 @@ export class orderController extends Controller {
   orderTotalVal: string | null = null;
   orderTotalSel: string | null = null;
 
-  /** A header this run posted whose lines are not all on the server yet (the submission's own). */
+  /** The started order whose lines are not all on the server yet (the submission's own; also stored). */
   pendingOrder: pendingOrder | undefined;
+
+  /** The number of this user's order that is started on the server and not complete, if any. */
+  startedOrderNo(): string | undefined {
+    const p = this.pendingOrder;
+    return p && p.user === userCode() ? textForm(p.header['V_ORDER_NO']) : undefined;
+  }
 
   constructor() {
     super();

@@ -67,6 +67,20 @@ describe('clearSession', () => {
       expect(closeDrawer).toHaveBeenCalledTimes(form === 'logout' ? 1 : 0);
     },
   );
+
+  it('drops a pending order and discount request; keeps a deletion of an ordered cart that is still due', async () => {
+    installPreferences(
+      memoryPreferences({
+        ...signedIn,
+        pendingOrder: '{"user":"1001","no":"5","yr":"2026","date":"d","lines":[]}',
+        pendingDiscount: '{"user":"1001","discount":"150"}',
+        orderedCart: '1001',
+      }),
+    );
+    nav.setRoutes({ '/home': { page: () => new homeStub() } } as unknown as RouteTable);
+    await clearSession(holders(), { form: 'logout' });
+    expect(sharedPref().keys().sort()).toEqual(['orderEmail', 'orderedCart']);
+  });
 });
 
 describe('who is signed in', () => {

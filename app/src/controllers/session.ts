@@ -97,10 +97,11 @@ export function storedText(key: string): string {
 
 /**
  * Kept through a sign-out: the company's order mailbox is not the user's, and mail sent before the
- * settings are fetched again (the contact form) still reaches the company. "lang" goes, so the next
- * start is in English.
+ * settings are fetched again (the contact form) still reaches the company; a deletion of an ordered
+ * cart still due ("orderedCart") waits for its user to come back, so those lines are not ordered
+ * again. "lang" goes, so the next start is in English; a pending order goes with the rest.
  */
-export const keptKeys: readonly string[] = ['orderEmail'];
+export const keptKeys: readonly string[] = ['orderEmail', 'orderedCart'];
 
 /** The registered controllers whose per-user lists a sign-out empties. */
 export interface sessionHolders {

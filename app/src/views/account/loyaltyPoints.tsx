@@ -8,6 +8,7 @@ import { loyaltyPointsController } from '../../controllers/loyaltyPointsControll
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
+import { appAlert } from '../chrome/dialogs';
 
 const loyaltyView = lazyModule(() => import('./loyaltyPoints.view'));
 
@@ -30,9 +31,23 @@ export class loyaltyPoints extends Screen {
     });
   }
 
-  /** "Yes": the request and its mail under the overlay; a failure leaves the question open. */
+  /**
+   * "Yes": the request and its mail under the overlay; a failure leaves the question open, and a
+   * request that may have arrived unseen is said so before "Yes" can send it again.
+   */
   exchange(): Promise<unknown> {
-    return runTask(this, 'exchange', () => this.controller.exchange(), { overlay: true });
+    return runTask(this, 'exchange', () => this.controller.exchange(), {
+      overlay: true,
+      onFailure: () => {
+        if (!this.controller.exchangeMayHaveArrived) return;
+        void appAlert({
+          kind: 'error',
+          message:
+            'Your discount request may already have reached us. Press Yes again only if you want to send a new request.',
+          testId: 'discount-may-have-arrived',
+        });
+      },
+    });
   }
 
   openTerms(): Promise<unknown> {

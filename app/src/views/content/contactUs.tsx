@@ -42,19 +42,37 @@ export class contactUs extends Screen {
    * emptied and the thanks shown; a second press while the send runs is ignored.
    */
   sendTap(): Promise<TaskOutcome> {
-    return runTask(this, 'send', async (context) => {
-      if (!this.formKey.validate(this.myContactController.checkForm())) {
-        void appAlert({ kind: 'error', message: 'Enter a valid data', hideClose: true });
-        return;
-      }
-      await this.myContactController.sendMessage(context);
-      this.formKey.reset();
+    return runTask(
+      this,
+      'send',
+      async (context) => {
+        if (!this.formKey.validate(this.myContactController.checkForm())) {
+          void appAlert({ kind: 'error', message: 'Enter a valid data', hideClose: true });
+          return;
+        }
+        await this.myContactController.sendMessage(context);
+        this.formKey.reset();
+        void appAlert({
+          kind: 'success',
+          message: 'Thank you, We have received your message',
+          hideClose: true,
+        });
+      },
+      { onFailure: () => this.sendFailed() },
+    );
+  }
+
+  /** A message that may be stored although no reply said so is told as such; the form stays. */
+  private sendFailed(): void {
+    if (this.myContactController.messageMayHaveArrived) {
       void appAlert({
-        kind: 'success',
-        message: 'Thank you, We have received your message',
-        hideClose: true,
+        kind: 'error',
+        // English in both languages, as the form's other texts.
+        message:
+          'Your message may already have reached us. Send it again only if you want us to receive it twice.',
+        testId: 'message-may-have-arrived',
       });
-    });
+    }
   }
 
   hotlineTap(): Promise<TaskOutcome> {

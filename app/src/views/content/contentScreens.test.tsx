@@ -281,11 +281,23 @@ describe('the contact form', () => {
   });
 
   it('a message that could not be stored leaves the form as typed and shows nothing', async () => {
-    backend.on('POST /WEB_CONTACTUS/SAVE_CONTACTUS', new Error('offline'));
+    // Refused by the server (a reply without an id): nothing can be stored.
+    backend.on('POST /WEB_CONTACTUS/SAVE_CONTACTUS', { Res: 'no' });
     fill();
     fireEvent.click(top().getByTestId('contact-send'));
     await settled();
     expect(isDialogOpen()).toBe(false);
+    expect((top().getByTestId('contact-name') as HTMLInputElement).value).toBe('Mona');
+  });
+
+  it('a message whose reply was lost may be stored: the customer is told, and the form stays', async () => {
+    backend.on('POST /WEB_CONTACTUS/SAVE_CONTACTUS', new Error('offline'));
+    fill();
+    fireEvent.click(top().getByTestId('contact-send'));
+    await view.findByTestId('message-may-have-arrived');
+    expect(view.getByTestId('alert-message').textContent).toBe(
+      'Your message may already have reached us. Send it again only if you want us to receive it twice.',
+    );
     expect((top().getByTestId('contact-name') as HTMLInputElement).value).toBe('Mona');
   });
 

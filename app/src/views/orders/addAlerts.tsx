@@ -1,5 +1,5 @@
-// The alerts of adding to the cart (the wishlist's add and product details' add). A failure is never
-// shown as "already in cart": the add did not happen.
+// The alerts of changing the cart: adding (the wishlist's add and product details' add) and a
+// stepper's change. A failure is never shown as "already in cart": the add did not happen.
 
 import { nav } from '../../toolkit/stack';
 import { tr } from '../../toolkit/i18n';
@@ -24,6 +24,15 @@ export function addFailedAlert(failure: TaskFailure, target: 'cart' | 'wishlist'
   const [english, arabic] = notAdded[target];
   notDoneAlert({ english, arabic }, 'add-failed-alert')(failure);
 }
+
+/** A failed stepper change: the connection alert when the network failed, else an error alert. */
+export const changeFailedAlert: (failure: TaskFailure) => void = notDoneAlert(
+  {
+    english: 'The quantity could not be changed. Please try again.',
+    arabic: 'تعذر تغيير الكمية، حاول مرة أخرى.',
+  },
+  'change-failed-alert',
+);
 
 /** Closes the alert, then opens a new cart screen. */
 function goToCart(close: () => void): void {

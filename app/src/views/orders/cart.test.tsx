@@ -10,7 +10,7 @@ import { myLocale } from '../../locale/myLocale';
 import { productsController } from '../../controllers/productsController';
 import { cartController } from '../../controllers/cartController';
 import { wishlistController } from '../../controllers/wishlistController';
-import type { FakeBackend } from '../../testing/fakeBackend';
+import { withStatus, type FakeBackend } from '../../testing/fakeBackend';
 import { freshApp, requests } from '../../testing/catalogueTestKit';
 import { cartLine } from '../../testing/builders';
 import { triggerRefresh } from '../../widgets/PullToRefresh';
@@ -207,16 +207,44 @@ describe('the cart', () => {
     await waitFor(() => expect(top().getByTestId('no-result')).toBeTruthy());
   });
 
-  it('a failed removal at 0 leaves the screen, the line and the stepper at 0', async () => {
+  it('a failed removal at 0 leaves the screen and the line, and the stepper shows the server quantity again', async () => {
     await show('/cart', signedIn, [paint('A')]);
     const first = nav.top;
     backend.on('DELETE /WEBCUST_CART/WEBCUST_CART', new Error('down'));
     fireEvent.click(top().getByLabelText('decrease'));
     await idle();
     expect(nav.top).toBe(first);
-    expect((top().getByLabelText('quantity') as HTMLInputElement).value).toBe('0');
+    // The server still holds one unit; a field at 0 would show what it does not hold.
+    await waitFor(() => expect((top().getByLabelText('quantity') as HTMLInputElement).value).toBe('1'));
     expect(top().getAllByTestId('cart-line')).toHaveLength(1);
+    expect(view.getByTestId('no-connection-alert')).toBeTruthy();
   });
+
+  it.each([
+    ['dropped before the server', new Error('down'), 4, 'no-connection-alert'],
+    [
+      'answered 500 after the server stored it',
+      withStatus(500, { Res: 'Updated' }),
+      5,
+      'change-failed-alert',
+    ],
+    ['answered 500 without storing it', withStatus(500, { Res: 'busy' }), 4, 'change-failed-alert'],
+  ])(
+    'a quantity change %s shows the quantity the server holds, and says so',
+    async (_n, put, held, alert) => {
+      await show('/cart', signedIn, [paint('A', { qty: 4, tot_val: 40 })]);
+      backend.on('PUT /WEBCUST_CART/WEBCUST_CART', put);
+      backend.on(CART, { items: [paint('A', { qty: held, tot_val: held * 10 })] });
+      fireEvent.click(top().getByLabelText('increase'));
+      await idle();
+      expect(requests(backend).slice(-1)).toEqual(['GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001']);
+      await waitFor(() =>
+        expect((top().getByLabelText('quantity') as HTMLInputElement).value).toBe(String(held)),
+      );
+      expect(top().getByTestId('line-price').textContent).toBe(`Price :  ${held * 10}.00 EGP`);
+      expect(view.getByTestId(alert)).toBeTruthy();
+    },
+  );
 
   it.each([
     ['"12" typed fast', ['1', '12'], '12'],

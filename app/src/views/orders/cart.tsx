@@ -14,6 +14,7 @@ import { initController } from '../../controllers/initController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
+import { changeFailedAlert } from './addAlerts';
 
 const cartView = lazyModule(() => import('./cart.view'));
 
@@ -44,8 +45,11 @@ export class cart extends Screen {
 
   /** Every report of a stepper is its own task; the controller runs them one after another. */
   quantityChanged(line: JsonRecord, value: number): Promise<unknown> {
-    return runTask(this, `quantity-${++this.reports}`, (context) =>
-      this.myCartController.changeQuantity(line, value, context),
+    return runTask(
+      this,
+      `quantity-${++this.reports}`,
+      (context) => this.myCartController.changeQuantity(line, value, context),
+      { onFailure: (failure) => changeFailedAlert(failure) },
     );
   }
 

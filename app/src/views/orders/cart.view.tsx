@@ -138,6 +138,8 @@ export const CartBody = observer(function CartBody({ screen }: { screen: cart })
     }),
     [screen],
   );
+  // After a failed change the steppers start again from the quantities read from the server.
+  const resets = c.quantityResets.get();
   return (
     <PullToRefresh
       owner={screen}
@@ -150,7 +152,7 @@ export const CartBody = observer(function CartBody({ screen }: { screen: cart })
           <div data-testid="cart-lines">
             {lines.map((line, i) => (
               <CartLine
-                key={keys[i]}
+                key={`${keys[i]}/${resets}`}
                 lineKey={keys[i]!}
                 screen={screen}
                 line={line}

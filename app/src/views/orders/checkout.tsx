@@ -12,9 +12,14 @@ import { connectionManagerController } from '../../controllers/connectionManager
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
+import { appAlert } from '../chrome/dialogs';
+import { connectionAlert } from '../chrome/outcomes';
+import { debugLog } from '../../platform/log';
+import { notPlacedText, orderNumberText } from './orderTexts';
 
 const checkoutView = lazyModule(() => import('./checkout.view'));
 const orderAlerts = lazyModule(() => import('./orderAlerts'));
+type orderAlertsModule = typeof import('./orderAlerts');
 
 export class checkout extends Screen {
   myCartController: cartController = put(cartController);
@@ -45,8 +50,20 @@ export class checkout extends Screen {
     return runTask(this, 'payment', () => this.myAddressController.paymentChange(method), { overlay: true });
   }
 
-  /** The guard and the submission are one task: a second press while either runs is ignored. */
+  /**
+   * The guard and the submission are one task: a second press while either runs is ignored. The
+   * alerts load alongside the submission, and should they not load, a plain alert still tells the
+   * outcome.
+   */
   placeOrderTap(): Promise<unknown> {
+    const alerts = orderAlerts.load();
+    // Read again below; an unread failure would be reported as unhandled.
+    alerts.catch(() => undefined);
+    const withAlerts = (show: (m: orderAlertsModule) => void, fallback: () => void) =>
+      void alerts.then(show, (error: unknown) => {
+        debugLog('The order alerts could not be loaded:', error);
+        fallback();
+      });
     return runTask(
       this,
       'placeorder',
@@ -56,9 +73,34 @@ export class checkout extends Screen {
           this.myConnectionController,
           context,
         );
-        if (placed) void orderAlerts.load().then((m) => m.orderSubmittedAlert(placed));
+        if (placed) {
+          withAlerts(
+            (m) => m.orderSubmittedAlert(placed),
+            () =>
+              void appAlert({
+                kind: 'none',
+                message: tr('ordersubmitted'),
+                testId: 'order-submitted-alert',
+                content: <div data-testid="order-number">{orderNumberText(placed.orderNo)}</div>,
+              }),
+          );
+        }
       },
-      { onFailure: (failure) => void orderAlerts.load().then((m) => m.placeOrderFailedAlert(failure)) },
+      {
+        onFailure: (failure) => {
+          const started = this.myOrderController.startedOrderNo();
+          withAlerts(
+            (m) => m.placeOrderFailedAlert(failure, started),
+            () => {
+              if (failure.kind === 'refused') {
+                void appAlert({ kind: 'error', message: tr('pleaseselectaddress&paymentmethod') });
+              } else if (!connectionAlert(failure)) {
+                void appAlert({ kind: 'error', message: notPlacedText(started !== undefined) });
+              }
+            },
+          );
+        },
+      },
     );
   }
 }

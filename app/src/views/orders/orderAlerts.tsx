@@ -3,11 +3,10 @@
 import { tr } from '../../toolkit/i18n';
 import { sp } from '../../toolkit/units';
 import type { TaskFailure } from '../../toolkit/tasks';
-import { isEnglish } from '../../controllers/session';
 import type { placedOrder } from '../../controllers/orderController';
-import { addressMissing, orderNotPlaced } from '../../controllers/orderSubmission';
 import { appAlert } from '../chrome/dialogs';
 import { connectionAlert } from '../chrome/outcomes';
+import { notPlacedText, orderNumberText } from './orderTexts';
 
 /** Over the new home screen: the order's number and date from the last line reply. */
 export function orderSubmittedAlert(order: placedOrder): void {
@@ -19,25 +18,20 @@ export function orderSubmittedAlert(order: placedOrder): void {
     hideClose: true,
     content: (
       <div style={{ color: '#fff', fontSize: sp(11), marginTop: 8 }}>
-        <div data-testid="order-number">{`${isEnglish() ? 'order : ' : 'رقم الطلب : '}${order.orderNo}`}</div>
+        <div data-testid="order-number">{orderNumberText(order.orderNo)}</div>
         <div data-testid="order-date">{order.orderDate}</div>
       </div>
     ),
   });
 }
 
-const notPlaced = {
-  started: [
-    'Your order is not complete yet. Please press Place Order again to complete it.',
-    'لم يكتمل طلبك بعد، برجاء الضغط على تقديم الطلب مرة أخرى لإكماله.',
-  ],
-  unsent: ['Your order was not sent. Please try again.', 'لم يتم إرسال طلبك، حاول مرة أخرى.'],
-} as const;
-
-/** What "placeorder" shows when it ends without an order. */
-export function placeOrderFailedAlert(failure: TaskFailure): void {
-  const english = isEnglish();
-  if (failure.error instanceof addressMissing) {
+/**
+ * What "placeorder" shows when it ends without an order, by the failure's kind: the guard's refusal
+ * (no address or payment method), the connection alert, or that the order is not complete, with
+ * its number once its header is on the server.
+ */
+export function placeOrderFailedAlert(failure: TaskFailure, startedOrderNo: string | undefined): void {
+  if (failure.kind === 'refused') {
     void appAlert({
       kind: 'error',
       message: tr('pleaseselectaddress&paymentmethod'),
@@ -46,20 +40,15 @@ export function placeOrderFailedAlert(failure: TaskFailure): void {
     });
     return;
   }
-  if (failure.kind === 'offline') {
-    connectionAlert(failure);
-    return;
-  }
-  const orderNo = failure.error instanceof orderNotPlaced ? failure.error.orderNo : undefined;
-  const [en, ar] = orderNo === undefined ? notPlaced.unsent : notPlaced.started;
+  if (connectionAlert(failure)) return;
   void appAlert({
     kind: 'error',
-    message: english ? en : ar,
+    message: notPlacedText(startedOrderNo !== undefined),
     testId: 'order-failed-alert',
     content:
-      orderNo === undefined ? undefined : (
+      startedOrderNo === undefined ? undefined : (
         <div data-testid="order-number" style={{ color: '#fff', fontSize: sp(11), marginTop: 8 }}>
-          {`${english ? 'order : ' : 'رقم الطلب : '}${orderNo}`}
+          {orderNumberText(startedOrderNo)}
         </div>
       ),
   });

@@ -10,7 +10,7 @@ import { myLocale } from '../../locale/myLocale';
 import { cartController } from '../../controllers/cartController';
 import { addressController } from '../../controllers/addressController';
 import { orderController } from '../../controllers/orderController';
-import type { FakeBackend } from '../../testing/fakeBackend';
+import { withStatus, type FakeBackend } from '../../testing/fakeBackend';
 import { freshApp, requests } from '../../testing/catalogueTestKit';
 import { address, cartLine } from '../../testing/builders';
 import { triggerRefresh } from '../../widgets/PullToRefresh';
@@ -217,12 +217,34 @@ describe('checkout', () => {
     backend.on('GET /ip', { ip: '10.1.1.1' });
     backend.on('GET /WEBCUST_CART/WEBCUST_CART', { items: [cartLine('A')] });
     backend.on('POST /WEBORDER_H/WEBORDER_H', { V_ORDER_NO: 1008, V_ORDER_YR: 2026, V_ORDER_DATE: 'd' });
-    backend.on('POST /WEBORDER_D/WEBORDER_D', new Error('down'));
+    // A refusal by status; a failed connection has the connection alert (below).
+    backend.on('POST /WEBORDER_D/WEBORDER_D', withStatus(503, {}));
     fireEvent.click(top().getByTestId('placeorder-button'));
     await waitFor(() => expect(view.getByTestId('order-failed-alert')).toBeTruthy());
     expect(view.getByTestId('order-number').textContent).toBe('رقم الطلب : 1008');
     expect(nav.routeNames.at(-1)).toBe('/checkout');
   });
+
+  const header = { V_ORDER_NO: 1009, V_ORDER_YR: 2026, V_ORDER_DATE: 'd' };
+  it.each([
+    ['the header, by a failed connection', new Error('down'), undefined, 'no-connection-alert', null],
+    ['a line, by a failed connection', header, new Error('down'), 'no-connection-alert', null],
+    ['the header, unreadable', '<html>', undefined, 'order-failed-alert', null],
+    ['a line, unreadable', header, '<html>', 'order-failed-alert', 'order : 1009'],
+  ])(
+    'an order that fails at %s shows its outcome by the kind of failure',
+    async (_n, h, line, alert, number) => {
+      await showCheckout(stored, [cartLine('A')], { address: stored.userAddress });
+      backend.on('GET /ip', { ip: '10.1.1.1' });
+      backend.on('GET /WEBCUST_CART/WEBCUST_CART', { items: [cartLine('A')] });
+      backend.on('POST /WEBORDER_H/WEBORDER_H', h);
+      backend.on('POST /WEBORDER_D/WEBORDER_D', line ?? header);
+      fireEvent.click(top().getByTestId('placeorder-button'));
+      await waitFor(() => expect(view.getByTestId(alert)).toBeTruthy());
+      expect(view.queryByTestId('order-number')?.textContent ?? null).toBe(number);
+      expect(nav.routeNames.at(-1)).toBe('/checkout');
+    },
+  );
 });
 
 describe('the order history', () => {

@@ -1,0 +1,338 @@
+// Every change reaches the server once, in Chromium against the stand-in, whatever reply is lost:
+// each step of an order with its request dropped before the server, its reply lost after the server
+// stored it, or answered 500 after that; then the retry, on the same page or after a reload. After
+// each: one order holding every cart line once, the cart empty on the server, the screens matching.
+// Shorter tables do the same for the cart's stepper, the discount exchange and the contact form.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page, Route } from 'playwright-core';
+import {
+  admin,
+  backendSend,
+  clearFaults,
+  idle,
+  launchBrowser,
+  openApp,
+  rest,
+  route,
+  standin,
+  top,
+  waitRoute,
+  type AppPage,
+} from './harness';
+import { records, type Rec } from './standinClient';
+
+const customer = { code: '1001', email: 'customer@vux.example' };
+
+const serverCart = () => records(rest(), '/WEBCUST_CART/WEBCUST_CART', { CUST_ID: customer.code });
+const serverOrders = () => records(rest(), '/myorders/myorders', { USER_CODE: customer.code });
+const orderLines = (order: Rec) =>
+  records(rest(), '/WEBORDER_D/WEBORDER_D', {
+    USER_CODE: customer.code,
+    ORDER_NO: order['order_no'],
+    ORDER_YR: order['order_yr'],
+  });
+const stored = async () =>
+  (await admin('/__admin/stored')) as { discountRequests: number; contactMessages: number };
+
+/** Empties the customer's cart on the server and fills it with these items, one unit each. */
+async function fillCart(items: string[]) {
+  await backendSend('DELETE', '/DELETEWEBCHART/DELETEWEBCHART', { CUST_ID: customer.code });
+  for (const item of items) {
+    await backendSend('POST', '/WEBCUST_CART/WEBCUST_CART', {
+      WEB_TYPE: 'MAPP',
+      CUST_ID: customer.code,
+      ITEMCODE: item,
+      QTY: '1',
+    });
+  }
+}
+
+/** The first pack size of the first products of the first category. */
+async function someItems(n: number): Promise<string[]> {
+  const found: string[] = [];
+  for (const cat of await records(rest(), '/WEBCAT_TYPES/WEBCAT_TYPES')) {
+    for (const sub of await records(rest(), '/webcatbytype/webcatbytype', { cat_type: cat['cat_type'] })) {
+      const grid = await records(rest(), '/web_items_main/web_items_main', {
+        cat_type: sub['cat_type'],
+        cat_id: sub['cat_id'],
+      });
+      for (const main of grid) {
+        const [first] = await records(rest(), '/web_items_2send/web_items_2send', {
+          itemcode_main: main['itemcode_main'],
+        });
+        if (first) found.push(String(first['itemcode']));
+        if (found.length === n) return found;
+      }
+    }
+  }
+  throw new Error('the seed has too few products');
+}
+
+type Fault =
+  'dropped before the server' | 'reply lost after the server stored it' | '500 after the server stored it';
+const faultKinds: Fault[] = [
+  'dropped before the server',
+  'reply lost after the server stored it',
+  '500 after the server stored it',
+];
+
+/**
+ * Faults the n-th request (1-based, from now on) to a matching URL. The page's own routing does
+ * it, not a dropped socket: Chromium sends a request again by itself when a kept-alive socket
+ * drops before the reply, which would hide the fault.
+ */
+async function faultNth(page: Page, url: RegExp, n: number, kind: Fault, method?: string) {
+  let seen = 0;
+  await page.route(url, async (r: Route) => {
+    if (method && r.request().method() !== method) return r.fallback();
+    if (++seen !== n) return r.fallback();
+    if (kind === 'dropped before the server') return r.abort('connectionfailed');
+    const reply = await r.fetch();
+    if (kind === 'reply lost after the server stored it') return r.abort('connectionfailed');
+    // The stand-in's own reply, body and all, under a 500; its fetch had no origin, so the page's is added.
+    return r.fulfill({
+      status: 500,
+      headers: { ...reply.headers(), 'access-control-allow-origin': new URL(page.url()).origin },
+      body: await reply.body(),
+    });
+  });
+}
+
+/** Closes the alert on top by its scrim (the connection alert has no close mark). */
+async function closeAlert(page: Page) {
+  await page
+    .locator('.vux-barrier')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="app-alert"]'));
+}
+
+let browser: Browser;
+let app: AppPage;
+let items: string[];
+beforeAll(async () => {
+  browser = await launchBrowser();
+  items = await someItems(3);
+  // No start-up popup: each case starts the app, and the popup's wait would add up.
+  await admin('/__admin/content/popup', 'PUT', { items: [] });
+  // One signed-in page serves every case; each case starts the app afresh on it.
+  app = await openApp(browser, { storage: { userId: customer.code, userName: 'Sample' } });
+});
+afterAll(async () => {
+  await admin('/__admin/content', 'DELETE');
+  await browser?.close();
+});
+beforeEach(async () => {
+  await clearFaults();
+  await app.page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
+/** A fresh start of the app on the signed-in page, at home with its popup closed. */
+async function restart(page: Page) {
+  await page.goto(new URL('/', page.url()).toString());
+  await waitRoute(page, '/home');
+}
+
+/** Home, idle: the app as the case before left it when that ended at home, else started afresh. */
+async function atHome(page: Page) {
+  if ((await route(page).catch(() => null)) !== '/home') return restart(page);
+  if (await page.locator('.vux-barrier').count()) await closeAlert(page);
+}
+
+/** What the app keeps pending in its preferences store. */
+const pendingKeys = (page: Page) =>
+  page.evaluate(() =>
+    ['pendingOrder', 'pendingOrderHeader', 'orderedCart', 'pendingDiscount'].filter(
+      (k) => localStorage.getItem(`CapacitorStorage.${k}`) !== null,
+    ),
+  );
+
+async function openCheckout(page: Page) {
+  await top(page).getByTestId('bar-cart').click();
+  await waitRoute(page, '/cart');
+  await top(page).getByTestId('proceed-button').click();
+  await waitRoute(page, '/checkout');
+}
+
+const outcome = async (page: Page) => {
+  const shown = page.locator(
+    '[data-testid="order-submitted-alert"], [data-testid="order-failed-alert"], [data-testid="no-connection-alert"]',
+  );
+  await shown.first().waitFor({ timeout: 20000 });
+  await idle(page);
+  return (await shown.first().getAttribute('data-testid')) === 'order-submitted-alert' ? 'placed' : 'failed';
+};
+
+describe('an order, with a fault at each step', () => {
+  // [step, the URL, which matching request (from the press on), method]
+  const steps: [string, RegExp, number, string?][] = [
+    ['the first IP lookup', /\/ip$/, 1],
+    ['the second IP lookup', /\/ip$/, 2],
+    ['a token', /\/oauth\/token$/, 3, 'POST'],
+    ['the header', /WEBORDER_H\/WEBORDER_H$/, 1, 'POST'],
+    ['line 1', /WEBORDER_D\/WEBORDER_D$/, 1, 'POST'],
+    ['the middle line', /WEBORDER_D\/WEBORDER_D$/, 2, 'POST'],
+    ['the last line', /WEBORDER_D\/WEBORDER_D$/, 3, 'POST'],
+    ['the mail fetch', /WEBORDER_H\/SEND_EMAIL\?/, 1, 'GET'],
+    ['the mail send', /\/send$/, 1, 'POST'],
+    ['the cart deletion', /DELETEWEBCHART\/DELETEWEBCHART$/, 1, 'DELETE'],
+  ];
+  const cases = steps.flatMap(([step, url, n, method]) =>
+    faultKinds.flatMap((kind) =>
+      (['the same page', 'a reload'] as const).map((retry) => [step, kind, retry, url, n, method] as const),
+    ),
+  );
+
+  it.each(cases)('%s, %s, then the retry on %s', async (_s, kind, retry, url, n, method) => {
+    const { page } = app;
+    await fillCart(items);
+    await atHome(page);
+    await openCheckout(page);
+    const ordersBefore = (await serverOrders()).length;
+    await faultNth(page, url, n, kind, method);
+    await top(page).getByTestId('placeorder-button').click();
+    const first = await outcome(page);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+
+    if (first === 'failed') {
+      expect(await route(page)).toBe('/checkout');
+      await closeAlert(page);
+      if (retry === 'a reload') {
+        await restart(page);
+        await openCheckout(page);
+      }
+      await top(page).getByTestId('placeorder-button').click();
+      expect(await outcome(page)).toBe('placed');
+    } else if (retry === 'a reload') {
+      await closeAlert(page);
+      await restart(page);
+    }
+
+    // One order, every cart line once, the cart empty on the server.
+    const orders = await serverOrders();
+    expect(orders.length - ordersBefore).toBe(1);
+    const lines = await orderLines(orders[0]!);
+    expect(lines.map((l) => String(l['itemcode'])).sort()).toEqual([...items].sort());
+    await expect.poll(serverCart).toEqual([]);
+    // The screens follow: the order's number over home, no cart badge.
+    expect(await route(page)).toBe('/home');
+    if (retry === 'the same page' || first === 'failed') {
+      expect(await page.getByTestId('order-number').textContent()).toBe(
+        `order : ${String(orders[0]!['order_no'])}`,
+      );
+    }
+    await expect.poll(() => page.getByTestId('cart-count').count()).toBe(0);
+    expect(await pendingKeys(page)).toEqual([]);
+  });
+});
+
+describe('the stepper, with a fault on its change', () => {
+  it.each(faultKinds)(
+    '%s: the field shows what the server holds, and the next change lands once',
+    async (kind) => {
+      const { page } = app;
+      await fillCart(items.slice(0, 1));
+      await restart(page);
+      await top(page).getByTestId('bar-cart').click();
+      await waitRoute(page, '/cart');
+      await faultNth(page, /WEBCUST_CART\/WEBCUST_CART$/, 1, kind, 'PUT');
+      await top(page).getByLabel('increase').click();
+      await page
+        .locator('[data-testid="no-connection-alert"], [data-testid="change-failed-alert"]')
+        .first()
+        .waitFor();
+      await idle(page);
+      const held = Number((await serverCart())[0]!['qty']);
+      expect(held).toBe(kind === 'dropped before the server' ? 1 : 2);
+      await expect.poll(() => top(page).getByLabel('quantity').inputValue()).toBe(String(held));
+      await closeAlert(page);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await top(page).getByLabel('increase').click();
+      await idle(page);
+      await expect.poll(async () => Number((await serverCart())[0]!['qty'])).toBe(held + 1);
+      await expect.poll(() => top(page).getByLabel('quantity').inputValue()).toBe(String(held + 1));
+    },
+  );
+});
+
+describe('the discount exchange, with a fault', () => {
+  // [step, fault, what shows, requests the server holds once the customer did as told, URL]
+  const faults: [string, Fault, string, number, RegExp][] = [
+    ['the request', 'dropped before the server', 'discount-may-have-arrived', 1, /create_request$/],
+    [
+      'the request',
+      'reply lost after the server stored it',
+      'discount-may-have-arrived',
+      1,
+      /create_request$/,
+    ],
+    ['the request', '500 after the server stored it', 'snackbar', 1, /create_request$/],
+    ['the mail fetch', 'dropped before the server', 'nothing', 1, /send_email\?/],
+    ['the mail send', 'dropped before the server', 'nothing', 1, /\/send$/],
+  ];
+
+  it.each(faults)('%s, %s: shows %s and holds %i request', async (step, kind, shows, held, url) => {
+    const { page } = app;
+    await fetch(`${standin()}/__admin/loyalty`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user_code: Number(customer.code), value: '150.0' }),
+    });
+    const before = (await stored()).discountRequests;
+    await restart(page);
+    await top(page).getByTestId('bar-profile').click();
+    await waitRoute(page, '/profile');
+    await top(page).getByTestId('profile-discount').click();
+    await waitRoute(page, '/loyaltyPoints');
+    await faultNth(page, url, 1, kind);
+    await top(page).getByTestId('discount-exchange').click();
+    await page.getByTestId('discount-yes').click();
+    await idle(page);
+    if (shows === 'snackbar') {
+      await waitRoute(page, '/home');
+    } else {
+      // The question stays open; told what may have happened, the customer decides.
+      if (shows !== 'nothing') await page.getByTestId(shows).waitFor();
+      expect(await route(page)).toBe('/loyaltyPoints');
+      if (shows !== 'nothing') await closeAlert(page);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      // Told that it may have arrived, a customer whose request was lost asks again; one whose
+      // request arrived unseen does not. Any other failure is retried as it is.
+      if (step !== 'the request' || kind === 'dropped before the server') {
+        await page.getByTestId('discount-yes').click();
+        await waitRoute(page, '/home');
+      }
+    }
+    expect((await stored()).discountRequests - before).toBe(held);
+    // A request the customer was told about stays pending until a "Yes" sends it or the points change.
+    expect(await pendingKeys(page)).toEqual(
+      step === 'the request' && kind === 'reply lost after the server stored it' ? ['pendingDiscount'] : [],
+    );
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.pendingDiscount'));
+  });
+});
+
+describe('the contact form, with a fault on its message', () => {
+  it.each(faultKinds)('%s: the customer is told it may have arrived', async (kind) => {
+    const { page } = app;
+    const before = (await stored()).contactMessages;
+    await restart(page);
+    await top(page).getByTestId('bar-menu').click();
+    await top(page).getByTestId('drawer-contactus').click();
+    await waitRoute(page, '/contactUs');
+    for (const [field, text] of Object.entries({
+      name: 'Mona',
+      mobile: '01012345678',
+      email: 'mona@example.com',
+      msg: 'A quote, please',
+    }))
+      await top(page).getByTestId(`contact-${field}`).fill(text);
+    await faultNth(page, /SAVE_CONTACTUS$/, 1, kind, 'POST');
+    await top(page).getByTestId('contact-send').click();
+    await page.getByTestId('message-may-have-arrived').waitFor();
+    await idle(page);
+    // The form keeps the message, so nothing typed is lost; the server holds it once or not at all.
+    expect(await top(page).getByTestId('contact-msg').inputValue()).toBe('A quote, please');
+    expect((await stored()).contactMessages - before).toBe(kind === 'dropped before the server' ? 0 : 1);
+  });
+});
