@@ -57,7 +57,12 @@ export function brandBackground(props: { children?: ReactNode; testId?: string }
           opacity: 0.745,
         }}
       />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.children}</div>
+      <div
+        className="vux-brand-scroll"
+        style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        {props.children}
+      </div>
       <div style={{ position: 'relative' }}>{redStrip()}</div>
     </div>
   );

@@ -59,6 +59,9 @@ const PageFrame = observer(function PageFrame(props: pageProps) {
         height: '100%',
         background: '#fff',
         overflow: 'hidden',
+        // Without the bottom bar (which keeps out of the home indicator itself) the screen's own
+        // bottom slot and its body end above it.
+        paddingBottom: bar ? 0 : 'env(safe-area-inset-bottom)',
       }}
       onPointerDown={(event) => {
         const left = event.currentTarget.getBoundingClientRect().left;
