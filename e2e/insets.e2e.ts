@@ -8,7 +8,9 @@ import {
   backendSend,
   closePopup,
   idle,
+  clearMailbox,
   launchBrowser,
+  mailbox,
   openApp,
   rest,
   top,
@@ -133,25 +135,37 @@ describe.each(sizes)('with iPhone insets at $width x $height', (size) => {
     await page.mouse.click(10, 10);
     await idle(page);
     await top(page).getByTestId('login-phone').fill('01012345678');
+    await clearMailbox();
     await top(page).getByTestId('forgot-password').click();
     await page.getByTestId('code-dialog').waitFor();
     await look(page, 'code dialog', found);
-    await page.goBack();
-    await idle(page);
-    await back(page);
-    await tap(page, 'enter-signup');
-    await look(page, 'sign-up', found);
-    await tap(page, 'signup-submit');
-    await look(page, 'sign-up with its field messages', found);
-    await page.mouse.click(10, 10);
-    await page.goBack();
-    await idle(page);
-    await page.goBack();
-    await waitRoute(page, '/home');
-    await tap(page, 'bar-cart');
-    await look(page, 'cart (guest)', found);
-    await tap(page, 'bar-profile');
-    await look(page, 'profile (guest)', found);
+    await expect.poll(async () => (await mailbox()).length).toBe(1);
+    const code = /<span[^>]*>(\d{4})<\/span>/.exec((await mailbox())[0]?.html ?? '')?.[1] ?? '';
+    const boxes = page.getByTestId('code-dialog').locator('input');
+    for (const [i, digit] of [...code].entries()) await boxes.nth(i).fill(digit);
+    await waitRoute(page, '/resetPassword');
+    await look(page, 'reset', found);
+    await tap(page, 'reset-submit');
+    await look(page, 'reset with its field messages', found);
+    await app?.context.close();
+
+    const again = await open({}, size);
+    await atHome(again);
+    await tap(again, 'bar-menu');
+    await tap(again, 'drawer-login');
+    await tap(again, 'enter-signup');
+    await look(again, 'sign-up', found);
+    await tap(again, 'signup-submit');
+    await look(again, 'sign-up with its field messages', found);
+    await again.mouse.click(10, 10);
+    await again.goBack();
+    await idle(again);
+    await again.goBack();
+    await waitRoute(again, '/home');
+    await tap(again, 'bar-cart');
+    await look(again, 'cart (guest)', found);
+    await tap(again, 'bar-profile');
+    await look(again, 'profile (guest)', found);
     expect(found).toEqual({});
   });
 

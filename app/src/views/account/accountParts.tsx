@@ -211,7 +211,17 @@ interface outlinedFieldProps {
 
 const themes: Record<
   fieldTheme,
-  { label: string; icon: string; text: string; border: string; fill: string; radius: number; size: number }
+  {
+    label: string;
+    icon: string;
+    text: string;
+    border: string;
+    fill: string;
+    radius: number;
+    size: number;
+    /** The check message and the border of a field that fails its check. */
+    error: string;
+  }
 > = {
   // The account screens over the branded background: typed text at 14.sp, corners of 15.
   brand: {
@@ -222,6 +232,8 @@ const themes: Record<
     fill: 'transparent',
     radius: 15,
     size: 14,
+    // A light red: the usual #d32f2f reads at under 2:1 on the darkened picture.
+    error: '#ffb4ab',
   },
   // The forms on a white body (password change, new address): the plain outlined field.
   plain: {
@@ -232,6 +244,7 @@ const themes: Record<
     fill: '#fff',
     radius: 4,
     size: 12,
+    error: '#d32f2f',
   },
 };
 
@@ -253,7 +266,7 @@ export const OutlinedField = observer(function OutlinedField(props: outlinedFiel
           display: 'flex',
           alignItems: 'center',
           gap: w(3),
-          border: `${focused ? 2 : 1}px solid ${message ? '#d32f2f' : colors.border}`,
+          border: `${focused ? 2 : 1}px solid ${message ? colors.error : colors.border}`,
           borderRadius: colors.radius,
           background: colors.fill,
           boxSizing: 'border-box',
@@ -315,7 +328,7 @@ export const OutlinedField = observer(function OutlinedField(props: outlinedFiel
           data-testid={`${props.testId}-message`}
           role="alert"
           style={{
-            color: '#d32f2f',
+            color: colors.error,
             fontWeight: 500,
             fontSize: 12,
             textShadow: props.theme === 'brand' ? '0 0 5px #535353' : undefined,
