@@ -127,7 +127,7 @@ describe('thumb-sized targets', () => {
     },
   );
 
-  it("the start-up popup's close mark, checkout's payment radios and the gallery picture's close", async () => {
+  it("the start-up popup's close mark, checkout's payment radios, the address bin and the gallery picture's close", async () => {
     await oneLineCart();
     const page = await open(user);
     await waitRoute(page, '/home');
@@ -155,6 +155,13 @@ describe('thumb-sized targets', () => {
       }),
     ).toEqual({});
     await backendSend('DELETE', '/DELETEWEBCHART/DELETEWEBCHART', { CUST_ID: customer });
+
+    await top(page).getByTestId('bar-profile').click();
+    await top(page).getByTestId('profile-addresses').click();
+    await idle(page);
+    expect(await smallTargets({ 'address bin': top(page).getByTestId('address-delete').first() })).toEqual(
+      {},
+    );
 
     await top(page).getByTestId('bar-menu').click();
     await top(page).getByTestId('drawer-home').click();

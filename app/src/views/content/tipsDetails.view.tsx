@@ -34,7 +34,8 @@ export function tipBody(record: JsonRecord | undefined, english: boolean): React
       <HtmlView
         html={byLanguage(record, english, 'content1', 'content1_a')}
         inertLinks
-        className={english ? 'vux-tip-text' : 'vux-tip-text vux-arabic-text'}
+        rightToLeft={!english}
+        className="vux-tip-text"
       />
     </div>
   );
