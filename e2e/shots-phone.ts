@@ -123,7 +123,12 @@ const walks: Record<string, { storage: Record<string, string>; walk: Walk }> = {
       await shot('about-us');
       await tap(page, 'bar-menu');
       await tap(page, 'drawer-home');
-      await reachHome(page, (p) => idle(p, 300));
+      // A second home screen: its popup comes up again.
+      await page
+        .getByTestId('alert-close')
+        .click({ timeout: 3000 })
+        .catch(() => {});
+      await idle(page, 400);
       await tap(page, 'services-tile');
       await top(page).locator('[data-testid="service-tile"][data-key="vuxtips"]').click();
       await idle(page, 800);
