@@ -274,6 +274,30 @@ describe('contrast of the colours that are ours', () => {
     },
   );
 
+  it('the outlined fields on white: their borders at 3:1 (contact form, password change)', async () => {
+    const page = await open(user);
+    const border = (field: Locator) =>
+      field.evaluate((el) => {
+        // The border's colour laid over the white it is drawn on.
+        const [r, g, b, a = 1] = (getComputedStyle(el).borderTopColor.match(/[\d.]+/g) ?? []).map(Number);
+        return [r!, g!, b!].map((c) => c * a + 255 * (1 - a));
+      });
+    await atHome(page);
+    await top(page).getByTestId('bar-menu').click();
+    await top(page).getByTestId('drawer-contactus').click();
+    await waitRoute(page, '/contactUs');
+    const contact = await border(top(page).getByTestId('contact-name'));
+    await top(page).getByTestId('bar-profile').click();
+    await top(page).getByTestId('profile-setting').click();
+    await idle(page);
+    await top(page).getByTestId('setting-password').click();
+    await waitRoute(page, '/changePassword');
+    const password = await border(top(page).getByTestId('new-password').locator('xpath=ancestor::fieldset'));
+    const white = [255, 255, 255];
+    expect(contrast(contact, white), 'contact form').toBeGreaterThanOrEqual(3);
+    expect(contrast(password, white), 'password change').toBeGreaterThanOrEqual(3);
+  });
+
   it("the dialogs' default button: its label at 4.5:1, its fill at 3:1 on the black dialog", async () => {
     const page = await open(user);
     await atHome(page);

@@ -240,7 +240,8 @@ const themes: Record<
     label: 'rgba(0, 0, 0, 0.6)',
     icon: '#000',
     text: '#000',
-    border: 'rgba(0, 0, 0, 0.38)',
+    // The kit's 38 % black reads at 2.7:1 on white; a field's outline needs 3:1.
+    border: 'rgba(0, 0, 0, 0.46)',
     fill: '#fff',
     radius: 4,
     size: 12,
