@@ -142,6 +142,11 @@ describe.each(sizes)('with iPhone insets at $width x $height', (size) => {
     await expect.poll(async () => (await mailbox()).length).toBe(1);
     const code = /<span[^>]*>(\d{4})<\/span>/.exec((await mailbox())[0]?.html ?? '')?.[1] ?? '';
     const boxes = page.getByTestId('code-dialog').locator('input');
+    const wrong = [...code].map((d) => String((Number(d) + 1) % 10));
+    for (const [i, digit] of wrong.entries()) await boxes.nth(i).fill(digit);
+    await page.getByTestId('snackbar').waitFor();
+    await look(page, 'code dialog with its wrong-code bar', found);
+    await page.getByTestId('code-clear').click();
     for (const [i, digit] of [...code].entries()) await boxes.nth(i).fill(digit);
     await waitRoute(page, '/resetPassword');
     await look(page, 'reset', found);
