@@ -1,6 +1,7 @@
 // How Arabic text sits in its boxes: the grid cards' short text keeps its ellipsis inside the card's
-// rounded corner, and the server's HTML pages align each paragraph by its own reading direction
-// (in both languages' texts), while the alignments the screens set themselves hold.
+// rounded corner, and the server's HTML pages show every paragraph (of either language's text) in
+// its own reading order, set from the left as the terms show theirs, while the alignments the
+// screens set themselves hold.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { admin, atHome, idle, launchBrowser, openApp, rest, top, waitRoute, type AppPage } from './harness';
@@ -107,34 +108,55 @@ describe("the grid cards' short text", () => {
   });
 });
 
-// Short paragraphs (one line each at any phone width), one of each reading direction in each text.
+// Short paragraphs (one line each at any phone width), one of each reading direction in each text,
+// each ending in a full stop.
 const englishHtml =
-  '<p>Prices include VAT.</p><p>الأسعار شاملة الضريبة.</p><ul><li>Delivery in 5 days</li><li>التوصيل خلال ٥ أيام</li></ul>';
+  '<p>Prices include VAT.</p><p>الأسعار شاملة الضريبة.</p><ul><li>Delivery in 5 days.</li><li>التوصيل خلال ٥ أيام.</li></ul>';
 const arabicHtml =
-  '<p>نوصل إلى جميع المحافظات.</p><p>VUX Primer 2000 ships in 20 L.</p><ul><li>بند أول</li><li>An English item</li></ul>';
+  '<p>نوصل إلى جميع المحافظات.</p><p>VUX Primer 2000 ships in 20 L.</p><ul><li>بند أول.</li><li>An English item.</li></ul>';
 
-/** Each paragraph and list item of the HTML view whose line does not sit at the side its own reading direction starts from. */
-function misaligned(html: Locator): Promise<string[]> {
+/**
+ * Each paragraph and list item of the HTML view that does not read in its own order (its full stop
+ * at the end its first letter's direction gives: the left for Arabic, the right for English) or
+ * whose line is not set from the left.
+ */
+function misread(html: Locator): Promise<string[]> {
   return html.evaluate((root) => {
     const wrong: string[] = [];
-    for (const block of Array.from(root.querySelectorAll('p, li, h1, h2, h3, h4, h5, h6'))) {
-      const text = block.textContent ?? '';
+    for (const block of Array.from(root.querySelectorAll('p, li'))) {
+      const text = (block.textContent ?? '').trim();
       const first = /[A-Za-z\u0600-\u06FF]/.exec(text)?.[0];
-      if (!first) continue;
+      if (!first || !text.endsWith('.')) continue;
       const arabic = /[\u0600-\u06FF]/.test(first);
-      const style = getComputedStyle(block);
-      const box = block.getBoundingClientRect();
-      const start = box.left + parseFloat(style.paddingLeft);
-      const end = box.right - parseFloat(style.paddingRight);
-      const range = document.createRange();
-      range.selectNodeContents(block);
-      const line = range.getBoundingClientRect();
-      const flushLeft = Math.abs(line.left - start) < 2;
-      const flushRight = Math.abs(line.right - end) < 2;
-      if (arabic ? !flushRight || flushLeft : !flushLeft || flushRight) {
+      const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+      let last: Text | null = null;
+      for (let n = walker.nextNode(); n; n = walker.nextNode())
+        if (n.textContent?.includes('.')) last = n as Text;
+      if (!last) continue;
+      const stop = document.createRange();
+      const at = last.data.lastIndexOf('.');
+      stop.setStart(last, at);
+      stop.setEnd(last, at + 1);
+      const mark = stop.getBoundingClientRect();
+      const all = document.createRange();
+      all.selectNodeContents(block);
+      const line = all.getBoundingClientRect();
+      const start = block.getBoundingClientRect().left + parseFloat(getComputedStyle(block).paddingLeft);
+      const ownOrder = arabic
+        ? Math.abs(mark.left - line.left) < 1.5
+        : Math.abs(mark.right - line.right) < 1.5;
+      const fromLeft = Math.abs(line.left - start) < 2;
+      if (!ownOrder || !fromLeft) {
         wrong.push(
-          `${text.slice(0, 24)}: ${Math.round(line.left - start)} from the left, ${Math.round(end - line.right)} from the right`,
+          `${text.slice(0, 24)}: ${ownOrder ? '' : 'full stop inside the line, '}${Math.round(line.left - start)} px from the left`,
         );
+      }
+    }
+    // Lists are indented, with their marks, from the left too.
+    for (const list of Array.from(root.querySelectorAll('ul, ol'))) {
+      const style = getComputedStyle(list);
+      if (parseFloat(style.paddingLeft) <= parseFloat(style.paddingRight)) {
+        wrong.push(`${list.tagName.toLowerCase()}: indented from the right`);
       }
     }
     return wrong;
@@ -176,13 +198,13 @@ describe('the HTML pages', () => {
 
   const customer = { userId: '"1001"', userName: '"Mona Adel"' };
 
-  it.each(['en', 'ar'])('(%s) align each paragraph by its own reading direction', async (lang) => {
+  it.each(['en', 'ar'])('(%s) read each paragraph in its own order, set from the left', async (lang) => {
     const page = await open({ ...customer, lang: JSON.stringify(lang) }, 360);
     const html = () => top(page).locator('.vux-html');
     const found: Record<string, string[]> = {};
     const check = async (name: string) => {
       await html().waitFor();
-      const wrong = await misaligned(html());
+      const wrong = await misread(html());
       if (wrong.length) found[name] = wrong;
     };
 

@@ -7,18 +7,16 @@ export interface HtmlViewProps {
   html: string;
   /** Links show as text and open nothing. */
   inertLinks?: boolean;
-  /** An Arabic text: it runs from the right and its lists carry their marks on the right. */
-  rightToLeft?: boolean;
   className?: string;
   style?: CSSProperties;
 }
 
 /**
  * Server HTML, sanitised; a link tap opens the link outside the app and never navigates the app.
- * Every paragraph is aligned by its own reading direction (widgets.css).
+ * Every paragraph takes its own reading order, its lines set from the left (widgets.css).
  * Until the sanitiser has loaded (the first HTML shown) the view stays empty.
  */
-export function HtmlView({ html, inertLinks = false, rightToLeft = false, className, style }: HtmlViewProps) {
+export function HtmlView({ html, inertLinks = false, className, style }: HtmlViewProps) {
   const [ready, setReady] = useState(sanitizerReady);
   const markup = useMemo(
     () => (ready ? sanitizeHtmlNow(html ?? '', { inertLinks }) : undefined),
@@ -49,7 +47,7 @@ export function HtmlView({ html, inertLinks = false, rightToLeft = false, classN
 
   return (
     <div
-      className={['vux-html', rightToLeft ? 'vux-html-rtl' : '', className ?? ''].filter(Boolean).join(' ')}
+      className={className ? `vux-html ${className}` : 'vux-html'}
       style={style}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: markup ?? '' }}

@@ -22,7 +22,7 @@ export function termsBody(screen: loyalityTerms): ReactNode {
       >
         {byLanguage(record, english, 'header1', 'header1_a')}
       </div>
-      {body === '' ? null : <HtmlView html={body} inertLinks rightToLeft={!english} />}
+      {body === '' ? null : <HtmlView html={body} inertLinks />}
     </div>
   );
 }

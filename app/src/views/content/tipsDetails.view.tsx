@@ -34,7 +34,7 @@ export function tipBody(record: JsonRecord | undefined, english: boolean): React
       <HtmlView
         html={byLanguage(record, english, 'content1', 'content1_a')}
         inertLinks
-        rightToLeft={!english}
+
         className="vux-tip-text"
       />
     </div>

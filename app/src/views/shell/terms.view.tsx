@@ -22,7 +22,7 @@ export function termsBody(record: JsonRecord | undefined, english: boolean): Rea
       >
         {fieldText(record, english ? 'header1' : 'header1_a')}
       </div>
-      <HtmlView html={fieldText(record, english ? 'content1' : 'content1_a')} rightToLeft={!english} />
+      <HtmlView html={fieldText(record, english ? 'content1' : 'content1_a')} />
     </div>
   ) : (
     // A reply without records: the empty view rather than a blank page.
