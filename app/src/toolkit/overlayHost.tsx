@@ -91,7 +91,11 @@ const SnackbarView = observer(function SnackbarView() {
   const shown = overlayState.snack();
   if (!shown) return null;
   return (
-    <div className="vux-snackbar-host" style={{ paddingBottom: h(3), zIndex: zOrder.snackbar }}>
+    <div
+      className="vux-snackbar-host"
+      // Above the home indicator, by the bar's own margin.
+      style={{ paddingBottom: `calc(${h(3)}px + env(safe-area-inset-bottom))`, zIndex: zOrder.snackbar }}
+    >
       <div
         key={shown.id}
         role="status"

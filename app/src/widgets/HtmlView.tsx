@@ -13,6 +13,7 @@ export interface HtmlViewProps {
 
 /**
  * Server HTML, sanitised; a link tap opens the link outside the app and never navigates the app.
+ * Every paragraph takes its own reading order, its lines set from the left (widgets.css).
  * Until the sanitiser has loaded (the first HTML shown) the view stays empty.
  */
 export function HtmlView({ html, inertLinks = false, className, style }: HtmlViewProps) {
@@ -46,7 +47,7 @@ export function HtmlView({ html, inertLinks = false, className, style }: HtmlVie
 
   return (
     <div
-      className={className}
+      className={className ? `vux-html ${className}` : 'vux-html'}
       style={style}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: markup ?? '' }}

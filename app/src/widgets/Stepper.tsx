@@ -2,7 +2,7 @@
 // is only its first number) and reports each new one. Typed values are capped at max and floored at
 // min, and a fraction is dropped; an emptied field is never reported and shows its number again
 // when it is left.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { MinusIcon, PlusIcon } from './icons';
 import './widgets.css';
 
@@ -106,8 +106,10 @@ export function Stepper({
     show(clampQuantity(base + delta, min, max));
   };
 
+  // The drawn size, for a stylesheet that gives the buttons a larger hit area around the drawing.
+  const drawn = { '--vux-stepper-size': `${size}px` } as CSSProperties;
   return (
-    <div className="vux-stepper" data-testid="stepper">
+    <div className="vux-stepper" data-testid="stepper" style={drawn}>
       <button
         type="button"
         aria-label="decrease"

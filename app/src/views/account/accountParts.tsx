@@ -57,7 +57,12 @@ export function brandBackground(props: { children?: ReactNode; testId?: string }
           opacity: 0.745,
         }}
       />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.children}</div>
+      <div
+        className="vux-brand-scroll"
+        style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        {props.children}
+      </div>
       <div style={{ position: 'relative' }}>{redStrip()}</div>
     </div>
   );
@@ -206,7 +211,17 @@ interface outlinedFieldProps {
 
 const themes: Record<
   fieldTheme,
-  { label: string; icon: string; text: string; border: string; fill: string; radius: number; size: number }
+  {
+    label: string;
+    icon: string;
+    text: string;
+    border: string;
+    fill: string;
+    radius: number;
+    size: number;
+    /** The check message and the border of a field that fails its check. */
+    error: string;
+  }
 > = {
   // The account screens over the branded background: typed text at 14.sp, corners of 15.
   brand: {
@@ -217,16 +232,20 @@ const themes: Record<
     fill: 'transparent',
     radius: 15,
     size: 14,
+    // A light red: the usual #d32f2f reads at under 2:1 on the darkened picture.
+    error: '#ffb4ab',
   },
   // The forms on a white body (password change, new address): the plain outlined field.
   plain: {
     label: 'rgba(0, 0, 0, 0.6)',
     icon: '#000',
     text: '#000',
-    border: 'rgba(0, 0, 0, 0.38)',
+    // The kit's 38 % black reads at 2.7:1 on white; a field's outline needs 3:1.
+    border: 'rgba(0, 0, 0, 0.46)',
     fill: '#fff',
     radius: 4,
     size: 12,
+    error: '#d32f2f',
   },
 };
 
@@ -248,7 +267,7 @@ export const OutlinedField = observer(function OutlinedField(props: outlinedFiel
           display: 'flex',
           alignItems: 'center',
           gap: w(3),
-          border: `${focused ? 2 : 1}px solid ${message ? '#d32f2f' : colors.border}`,
+          border: `${focused ? 2 : 1}px solid ${message ? colors.error : colors.border}`,
           borderRadius: colors.radius,
           background: colors.fill,
           boxSizing: 'border-box',
@@ -310,7 +329,7 @@ export const OutlinedField = observer(function OutlinedField(props: outlinedFiel
           data-testid={`${props.testId}-message`}
           role="alert"
           style={{
-            color: '#d32f2f',
+            color: colors.error,
             fontWeight: 500,
             fontSize: 12,
             textShadow: props.theme === 'brand' ? '0 0 5px #535353' : undefined,

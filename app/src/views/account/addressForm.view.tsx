@@ -45,7 +45,7 @@ function DropDown(props: dropDownProps): ReactNode {
           minHeight: 52,
           padding: `0 ${w(3)}px`,
           background: '#fff',
-          border: `1px solid ${props.message ? '#d32f2f' : 'rgba(0, 0, 0, 0.38)'}`,
+          border: `1px solid ${props.message ? '#d32f2f' : 'rgba(0, 0, 0, 0.46)'}`,
           borderRadius: 4,
           cursor: 'pointer',
           fontSize: sp(12),

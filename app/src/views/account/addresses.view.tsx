@@ -49,7 +49,16 @@ const Cards = observer(function Cards({ screen }: { screen: addresses }) {
               event.stopPropagation();
               void screen.deleteTap(index);
             }}
-            style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', flex: 'none' }}
+            style={{
+              background: 'none',
+              border: 'none',
+              padding: 4,
+              // A thumb-sized target around the drawn bin.
+              minWidth: 44,
+              minHeight: 44,
+              cursor: 'pointer',
+              flex: 'none',
+            }}
           >
             {/* Sits on the button's text line, which gives the card its height. */}
             <span style={{ display: 'inline-block' }}>{DeleteIcon({ size: sp(18), color: '#616161' })}</span>

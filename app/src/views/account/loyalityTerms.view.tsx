@@ -22,9 +22,7 @@ export function termsBody(screen: loyalityTerms): ReactNode {
       >
         {byLanguage(record, english, 'header1', 'header1_a')}
       </div>
-      {body === '' ? null : (
-        <HtmlView html={body} inertLinks style={{ textAlign: english ? 'left' : 'right' }} />
-      )}
+      {body === '' ? null : <HtmlView html={body} inertLinks />}
     </div>
   );
 }

@@ -96,7 +96,13 @@ export const DetailsView = observer(function DetailsView(props: {
   const actionBar = (
     <div
       data-testid="product-action-bar"
-      style={{ display: 'flex', justifyContent: 'center', background: '#fff' }}
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        // The buttons stay above the home indicator; their colours reach the edge under it.
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        background: `linear-gradient(90deg, #fff 25%, ${brandBlue} 25%)`,
+      }}
     >
       <button
         type="button"

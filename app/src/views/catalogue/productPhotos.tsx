@@ -54,7 +54,8 @@ export class productPhotos extends Screen {
               border: 'none',
               color: '#fff',
               cursor: 'pointer',
-              padding: 4,
+              // 28 px mark, 44 px target.
+              padding: 8,
             }}
           >
             <svg width={28} height={28} viewBox="0 0 24 24" stroke="#fff" strokeWidth={2.5} fill="none">

@@ -100,6 +100,8 @@ const SearchField = function SearchField({ screen, en }: { screen: search; en: b
         display: 'flex',
         alignItems: 'center',
         padding: '6px 4px',
+        // The bar's white reaches under the status bar; its controls sit below it.
+        paddingTop: 'calc(6px + env(safe-area-inset-top))',
         position: 'relative',
         zIndex: 1,
       }}

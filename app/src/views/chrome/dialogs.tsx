@@ -30,8 +30,11 @@ export interface appAlertOptions {
   testId?: string;
 }
 
-/** The dialog kit's default button colour. */
-export const defaultButtonColor = '#00a8e8';
+/**
+ * The dialog kit's default button colour: its light blue darkened until the white label reads at
+ * 4.5:1 (the kit's own #00a8e8 gives 2.7:1).
+ */
+export const defaultButtonColor = '#0077b6';
 
 /** One dialog style throughout: black, white centred message, slides up in 200 ms over a dark scrim. */
 export function appAlert(options: appAlertOptions): Promise<unknown> {
@@ -60,12 +63,15 @@ export function appAlert(options: appAlertOptions): Promise<unknown> {
             data-testid="alert-close"
             onClick={() => close()}
             style={{
+              // A thumb-sized target from the corner, the 20 px mark 10 px from its edges.
               position: 'absolute',
-              top: 10,
-              right: 10,
-              width: 20,
-              height: 20,
-              padding: 0,
+              top: 0,
+              right: 0,
+              width: 44,
+              height: 44,
+              padding: '10px 10px 14px 14px',
+              // Above the dialog's picture, which its lower part overlaps.
+              zIndex: 1,
               border: 'none',
               background: 'none',
               cursor: 'pointer',

@@ -16,12 +16,20 @@ export function documentScreen(props: {
   return (
     <div
       data-testid={`${props.testId}-screen`}
-      style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{
+        background: '#fff',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
     >
       <div
         data-testid={`${props.testId}-bar`}
         style={{
-          height: 56,
+          // The bar's white reaches under the status bar; its title sits below it.
+          height: 'calc(56px + env(safe-area-inset-top))',
+          paddingTop: 'env(safe-area-inset-top)',
           flex: '0 0 auto',
           background: '#fff',
           display: 'flex',
@@ -30,7 +38,8 @@ export function documentScreen(props: {
           boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
           color: '#0e005f',
           fontSize: 18,
-          padding: '0 56px',
+          paddingLeft: 56,
+          paddingRight: 56,
           textAlign: 'center',
         }}
       >

@@ -150,7 +150,8 @@ export class myBottomNavBar {
       <div
         data-testid="bottom-bar"
         style={{
-          height: h(14),
+          // The drawn bar keeps its height above the home indicator.
+          height: `calc(${h(14)}px + env(safe-area-inset-bottom))`,
           background: '#fff',
           display: 'flex',
           flexDirection: 'column',
@@ -169,7 +170,7 @@ export class myBottomNavBar {
             alignItems: 'center',
             justifyContent: 'space-evenly',
             paddingBottom: 'env(safe-area-inset-bottom)',
-            minHeight: 56,
+            minHeight: 'calc(56px + env(safe-area-inset-bottom))',
           }}
         >
           {item('menu', menuIcon({ size: sp(25), color: '#fff' }))}

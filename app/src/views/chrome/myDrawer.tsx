@@ -161,6 +161,7 @@ export class myDrawer {
           flexDirection: 'column',
           justifyContent: 'space-between',
           paddingTop: `calc(env(safe-area-inset-top) + ${h(4)}px)`,
+          paddingBottom: 'env(safe-area-inset-bottom)',
           boxSizing: 'border-box',
           overflowY: 'auto',
         }}

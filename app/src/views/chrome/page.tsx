@@ -59,6 +59,9 @@ const PageFrame = observer(function PageFrame(props: pageProps) {
         height: '100%',
         background: '#fff',
         overflow: 'hidden',
+        // Without the bottom bar or a bottom slot of the screen's own (each keeps out of the home
+        // indicator itself) the body ends above it.
+        paddingBottom: bar || props.bottom ? 0 : 'env(safe-area-inset-bottom)',
       }}
       onPointerDown={(event) => {
         const left = event.currentTarget.getBoundingClientRect().left;

@@ -37,7 +37,7 @@ export function aboutUsBody(record: JsonRecord | undefined, english: boolean): R
       >
         {fieldText(record, english ? 'header2' : 'header2_a')}
       </div>
-      <HtmlView html={html} className={english ? undefined : 'vux-arabic-text'} />
+      <HtmlView html={html} />
     </div>
   );
 }

@@ -43,7 +43,8 @@ export function pictureDialog(record: JsonRecord, english: boolean): ReactNode {
           alignSelf: english ? 'flex-start' : 'flex-end',
           background: 'none',
           border: 'none',
-          padding: 0,
+          // A thumb-sized target around the 24 px mark.
+          padding: 10,
           cursor: 'pointer',
         }}
       >

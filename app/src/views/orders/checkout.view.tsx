@@ -92,6 +92,8 @@ function Radio(props: { screen: checkout; value: 1 | 2; chosen: number; label: s
         alignItems: 'center',
         gap: w(2),
         fontSize: sp(10),
+        // The whole row is the radio's target: a thumb's height, however small the drawn circle.
+        minHeight: 44,
         cursor: 'pointer',
       }}
     >
