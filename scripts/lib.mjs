@@ -27,7 +27,7 @@ export function run(cmd, args, options = {}) {
  * `npm ci` when node_modules is missing or was installed from another lock file. The lock's hash is
  * kept beside the packages, so a fresh clone that shares them (same lock) is not reinstalled.
  */
-export function ensureInstalled(dir = root) {
+export function ensureInstalled(dir = root, env = process.env) {
   const lock = join(dir, 'package-lock.json');
   const stamp = join(dir, 'node_modules', '.vux-lock-hash');
   const hash = createHash('sha256').update(readFileSync(lock)).digest('hex');
@@ -39,7 +39,7 @@ export function ensureInstalled(dir = root) {
   if (!fresh) {
     log('installing dependencies (npm ci): on a first run this takes two to three minutes');
     const started = Date.now();
-    run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir });
+    run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, env });
     log(`dependencies installed in ${Math.round((Date.now() - started) / 1000)} s`);
   }
   if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) writeFileSync(stamp, hash);

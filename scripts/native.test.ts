@@ -6,10 +6,10 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import config from '../app/capacitor.config.ts';
-import { webDir } from './native.mjs';
+import { cliDir, webDir } from './native.mjs';
 import { applyAndroid, applyIos, buildNumber, LAUNCH_COLOUR } from './native-project.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -80,8 +80,7 @@ interface Ref {
 
 /** The project parsed by the Xcode project reader that the Capacitor tool itself uses. */
 function xcodeObjects(ios: string): XcodeObjects {
-  const cli = createRequire(join(appDir, 'package.json')).resolve('@capacitor/cli/package.json');
-  const xcode = createRequire(cli)('xcode') as {
+  const xcode = createRequire(join(cliDir(), 'package.json'))('xcode') as {
     project(path: string): { parseSync(): { hash: { project: { objects: XcodeObjects } } } };
   };
   return xcode.project(join(ios, 'App', 'App.xcodeproj', 'project.pbxproj')).parseSync().hash.project.objects;
@@ -401,10 +400,7 @@ describe('the committed native projects', () => {
 
 describe("the settings applied to the Capacitor tool's templates", () => {
   let work: string;
-  const templates = join(
-    dirname(createRequire(join(appDir, 'package.json')).resolve('@capacitor/cli/package.json')),
-    'assets',
-  );
+  const templates = join(cliDir(), 'assets');
 
   beforeAll(() => {
     work = mkdtempSync(join(tmpdir(), 'vux-native-'));

@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensureInstalled, log, root, run } from './lib.mjs';
-import { checkNativeInStep } from './native.mjs';
+import { checkNativeInStep, ensureNativeTools } from './native.mjs';
 import { appBuildEnv, checkPorts, testPorts } from './services.mjs';
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -57,6 +57,8 @@ let chromium;
 step('ports', () => checkPorts(testPorts, 'TEST_PORT_OFFSET'));
 step('install', () => {
   ensureInstalled();
+  // The native projects' test reads the Capacitor tool's templates: its package installs here too.
+  ensureNativeTools();
   chromium = ensureChromium();
   log(`chromium: ${chromium}`);
 });
