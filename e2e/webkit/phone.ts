@@ -1,0 +1,183 @@
+// Drives the built app in WebKitGTK's MiniBrowser over WebDriver, at a phone's size: a fresh browser
+// (empty storage) per session, the app's screens found as the Chromium tests find them, screenshots
+// kept as test artefacts, and the safe-area insets of a notched iPhone emulated and measured.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Builder, By, error as errors, until, type WebDriver, type WebElement } from 'selenium-webdriver';
+
+const { WebDriverError } = errors;
+import { expect, inject } from 'vitest';
+
+export const phone = { width: 390, height: 844 };
+export const shotsDir = join(import.meta.dirname, '..', '..', 'node_modules', '.cache', 'vux-test', 'webkit');
+
+const TOP = '.vux-screen[aria-hidden="false"]';
+const testId = (id: string) => `[data-testid="${id}"]`;
+
+export class Phone {
+  private constructor(readonly driver: WebDriver) {}
+
+  /** A new MiniBrowser at the phone's size, with the app opened (after `storage` is put in place). */
+  static async open(storage: Record<string, string> = {}): Promise<Phone> {
+    const { driver: server, browser } = inject('webkit');
+    const driver = await new Builder()
+      .usingServer(server)
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        'webkitgtk:browserOptions': { binary: browser, args: ['--automation'] },
+      })
+      .build();
+    const phoneApp = new Phone(driver);
+    try {
+      await phoneApp.fitWindow();
+      const app = inject('urls').app;
+      // A picture of the app's origin runs no app code: the preferences are seeded before the app
+      // first loads (an unknown path would be the app itself).
+      await driver.get(new URL('images/VUX.png', app).toString());
+      await driver.executeScript((pairs: [string, string][]) => {
+        localStorage.clear();
+        // @capacitor/preferences on the web keeps each key under "CapacitorStorage.<key>".
+        for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      }, Object.entries(storage));
+      await driver.get(app);
+    } catch (error) {
+      await driver.quit();
+      throw error;
+    }
+    return phoneApp;
+  }
+
+  /** Sizes the window so that the page itself is the phone's size (the window adds its tool bar). */
+  private async fitWindow(): Promise<void> {
+    const inner = () =>
+      this.driver.executeScript<[number, number]>(() => [window.innerWidth, window.innerHeight]);
+    await this.driver
+      .manage()
+      .window()
+      .setRect({ x: 0, y: 0, ...phone });
+    const [w, h] = await inner();
+    await this.driver
+      .manage()
+      .window()
+      .setRect({ width: phone.width * 2 - w, height: phone.height * 2 - h });
+    expect(await inner(), 'the page at the phone size').toEqual([phone.width, phone.height]);
+  }
+
+  async close(): Promise<void> {
+    await this.driver.quit();
+  }
+
+  /** The element with the test id, on the top screen (`anywhere`: in the whole page, for overlays). */
+  async find(id: string, { anywhere = false, nth = 0, timeout = 10000 } = {}): Promise<WebElement> {
+    const css = anywhere ? testId(id) : `${TOP} ${testId(id)}`;
+    const el = await this.driver.wait(
+      async () => {
+        const found = await this.driver.findElements(By.css(css));
+        // The top screen is the last one not hidden.
+        const visible = [];
+        for (const el of found) if (await this.onTop(el, anywhere)) visible.push(el);
+        return visible[nth] ?? false;
+      },
+      timeout,
+      `no ${css} (${nth})`,
+    );
+    return el as WebElement;
+  }
+
+  private async onTop(el: WebElement, anywhere: boolean): Promise<boolean> {
+    if (anywhere) return true;
+    return this.driver.executeScript<boolean>(
+      (e: Element, top: string) => {
+        const screens = document.querySelectorAll(top);
+        return screens[screens.length - 1]?.contains(e) ?? false;
+      },
+      el,
+      TOP,
+    );
+  }
+
+  async count(id: string): Promise<number> {
+    return (await this.driver.findElements(By.css(`${TOP} ${testId(id)}`))).length;
+  }
+
+  /** A tap on the element: WebDriver's click, which refuses an element covered by another. */
+  async tap(id: string, options: { anywhere?: boolean; nth?: number } = {}): Promise<void> {
+    const el = await this.find(id, options);
+    await this.driver.wait(until.elementIsVisible(el), 5000);
+    // A drawer or dialog still sliding in is not yet where the tap aims: a finger waits too.
+    for (let tries = 0; ; tries += 1) {
+      try {
+        await el.click();
+        return;
+      } catch (error) {
+        const moving =
+          error instanceof WebDriverError &&
+          ['ElementNotInteractableError', 'ElementClickInterceptedError'].includes(error.name);
+        if (!moving || tries >= 10) throw error;
+        await this.driver.sleep(200);
+      }
+    }
+  }
+
+  async text(id: string, options: { anywhere?: boolean; nth?: number } = {}): Promise<string> {
+    return (await this.find(id, options)).getText();
+  }
+
+  async type(id: string, text: string, options: { anywhere?: boolean } = {}): Promise<void> {
+    const el = await this.find(id, options);
+    await el.clear();
+    await el.sendKeys(text);
+  }
+
+  /** The route of the top screen. */
+  route(): Promise<string | null> {
+    return this.driver.executeScript<string | null>((top: string) => {
+      const screens = document.querySelectorAll(top);
+      return screens[screens.length - 1]?.getAttribute('data-route') ?? null;
+    }, TOP);
+  }
+
+  /** Waits until the named screen is on top, no loading overlay is up and the screen has slid in. */
+  async waitRoute(name: string, timeout = 15000): Promise<void> {
+    await expect.poll(() => this.route(), { timeout }).toBe(name);
+    await this.idle();
+    await this.driver.sleep(350);
+  }
+
+  async idle(): Promise<void> {
+    await this.driver.wait(
+      () =>
+        this.driver.executeScript<boolean>(() => !document.querySelector('[data-testid="loading-overlay"]')),
+      20000,
+      'the loading overlay stays up',
+    );
+  }
+
+  /** Home on top with its start-up popup, which it then closes; fails when no popup comes. */
+  async homeWithPopup(): Promise<void> {
+    await this.waitRoute('/home');
+    await this.find('app-alert', { anywhere: true, timeout: 5000 });
+  }
+
+  async closePopup(): Promise<void> {
+    await this.tap('alert-close', { anywhere: true });
+    await this.driver.wait(
+      () => this.driver.executeScript<boolean>(() => !document.querySelector('[data-testid="app-alert"]')),
+      5000,
+      'the popup stays up',
+    );
+  }
+
+  /** Keeps a screenshot of the page as a test artefact. */
+  async shot(name: string): Promise<void> {
+    // What just changed has finished its fade or slide.
+    await this.driver.sleep(400);
+    mkdirSync(shotsDir, { recursive: true });
+    writeFileSync(join(shotsDir, `${name}.png`), Buffer.from(await this.driver.takeScreenshot(), 'base64'));
+  }
+
+  /** Runs a function in the page. */
+  run<T>(fn: string | ((...args: never[]) => T), ...args: unknown[]): Promise<T> {
+    return this.driver.executeScript<T>(fn as string, ...args);
+  }
+}
