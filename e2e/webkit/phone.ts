@@ -7,6 +7,7 @@ import { Builder, By, error as errors, until, type WebDriver, type WebElement } 
 
 const { WebDriverError } = errors;
 import { expect, inject } from 'vitest';
+import { readPng, type Pixels } from './png';
 
 export const phone = { width: 390, height: 844 };
 export const shotsDir = join(import.meta.dirname, '..', '..', 'node_modules', '.cache', 'vux-test', 'webkit');
@@ -166,6 +167,76 @@ export class Phone {
       5000,
       'the popup stays up',
     );
+  }
+
+  /**
+   * One-line texts cut with an ellipsis where the ellipsis is not at the end of the text's own
+   * reading direction (the left of an Arabic text, the right of an English one). Where it is drawn
+   * is read from the pixels: the element as it shows, then with its end clipped instead.
+   */
+  async misplacedEllipses(): Promise<string[]> {
+    const cut = await this.run(() => {
+      const found: { what: string; rtl: boolean }[] = [];
+      for (const el of Array.from(document.querySelectorAll('#root *'))) {
+        if (el.closest('[aria-hidden="true"], [inert]')) continue;
+        const style = getComputedStyle(el);
+        if (style.textOverflow !== 'ellipsis' || style.whiteSpace !== 'nowrap') continue;
+        if (el.scrollWidth <= el.clientWidth) continue;
+        const strong = /[A-Za-z\u00c0-\u024f\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/.exec(
+          el.textContent ?? '',
+        );
+        if (!strong) continue;
+        el.setAttribute('data-vux-cut', String(found.length));
+        found.push({
+          what: `${el.getAttribute('data-testid') ?? el.tagName}: ${(el.textContent ?? '').trim().slice(0, 20)}`,
+          rtl: /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/.test(strong[0]),
+        });
+      }
+      return found;
+    });
+    const wrong: string[] = [];
+    for (const [i, { what, rtl }] of cut.entries()) {
+      const el = await this.driver.findElement(By.css(`[data-vux-cut="${i}"]`));
+      // WebKitGTK's element screenshots come out black: the page's, cut to the element's box.
+      const box = await this.run<{ x: number; y: number; width: number; height: number }>(
+        (e: Element) => e.getBoundingClientRect().toJSON(),
+        el,
+      );
+      const shown = await this.pixels(box);
+      await this.run((e: HTMLElement) => e.style.setProperty('text-overflow', 'clip'), el);
+      await this.driver.sleep(150);
+      const clipped = await this.pixels(box);
+      await this.run((e: HTMLElement) => e.style.removeProperty('text-overflow'), el);
+      const columns: number[] = [];
+      for (let x = 0; x < Math.min(shown.width, clipped.width); x += 1) {
+        for (let y = 0; y < Math.min(shown.height, clipped.height); y += 1) {
+          if (shown.rgb(x, y).some((v, c) => Math.abs(v - (clipped.rgb(x, y)[c] as number)) > 40)) {
+            columns.push(x);
+            break;
+          }
+        }
+      }
+      if (columns.length === 0) continue;
+      const middle = (columns[0]! + columns.at(-1)!) / 2;
+      const atLeft = middle < shown.width / 2;
+      if (atLeft !== rtl) wrong.push(`${what} (ellipsis at the ${atLeft ? 'left' : 'right'})`);
+    }
+    await this.run(() => {
+      for (const el of Array.from(document.querySelectorAll('[data-vux-cut]')))
+        el.removeAttribute('data-vux-cut');
+    });
+    return wrong;
+  }
+
+  /** The pixels of a box of the page, as a screenshot shows them. */
+  private async pixels(box: { x: number; y: number; width: number; height: number }): Promise<Pixels> {
+    const page = readPng(Buffer.from(await this.driver.takeScreenshot(), 'base64'));
+    const [x0, y0] = [Math.ceil(box.x), Math.ceil(box.y)];
+    return {
+      width: Math.floor(box.width) - 1,
+      height: Math.floor(box.height) - 1,
+      rgb: (x, y) => page.rgb(x0 + x, y0 + y),
+    };
   }
 
   /** Keeps a screenshot of the page as a test artefact. */

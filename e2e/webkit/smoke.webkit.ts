@@ -126,6 +126,8 @@ describe('orders', () => {
     await app.tap('bar-cart');
     await app.waitRoute('/cart');
     await expect.poll(() => app!.count('cart-line')).toBe(1);
+    // The line's short text is longer than the card: its end gives way to the ellipsis.
+    expect(await app.misplacedEllipses()).toEqual([]);
     await app.shot('cart-ar');
     await app.tap('proceed-button');
     await app.waitRoute('/checkout');
