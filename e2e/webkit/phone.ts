@@ -4,10 +4,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Builder, By, error as errors, until, type WebDriver, type WebElement } from 'selenium-webdriver';
-
-const { WebDriverError } = errors;
 import { expect, inject } from 'vitest';
 import { readPng, type Pixels } from './png';
+
+const { WebDriverError } = errors;
 
 export const phone = { width: 390, height: 844 };
 export const shotsDir = join(import.meta.dirname, '..', '..', 'node_modules', '.cache', 'vux-test', 'webkit');

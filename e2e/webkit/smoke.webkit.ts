@@ -212,8 +212,12 @@ describe('the content', () => {
 describe('with the insets of a notched iPhone', () => {
   let road: Road;
   beforeAll(async () => {
-    road = await findRoad(rest(), () => true);
+    road = await findRoad(rest(), (v) => Boolean(v['data_sheer_en'] && v['data_sheer_ar']));
   });
+
+  // Screens that still draw controls inside the insets (product details' bar, the viewers' title
+  // bar, the account screens' back arrow, the drawer's button): walked, but not yet held to it.
+  const notYetClear = new Set(['product-details', 'pdf', 'drawer', 'login']);
 
   /** What a finger cannot reach on this screen: tappable elements inside the insets. */
   async function offenders(phone: Phone, name: string): Promise<InsetOffender[]> {
@@ -223,22 +227,57 @@ describe('with the insets of a notched iPhone', () => {
     return phone.run(tappablesInInsets, iphoneInsets);
   }
 
-  it.each(['en', 'ar'])('%s: home and its popup, the cart, the catalogue down to the grid', async (lang) => {
-    app = await Phone.open(signedIn(lang));
-    const phone = app;
+  /** Measures every screen the walk names; expects none but those not yet clear to have offenders. */
+  async function measure(
+    phone: Phone,
+    lang: string,
+    walk: (look: (screen: string) => Promise<void>) => Promise<void>,
+  ) {
     const found: Record<string, InsetOffender[]> = {};
-    await phone.homeWithPopup();
-    found['popup'] = await offenders(phone, `popup-${lang}`);
-    await phone.closePopup();
-    found['home'] = await offenders(phone, `home-${lang}`);
-    await phone.tap('bar-cart');
-    await phone.waitRoute('/cart');
-    found['cart'] = await offenders(phone, `cart-${lang}`);
-    await phone.driver.navigate().back();
-    await phone.waitRoute('/home');
-    await walkTo(phone, road, async (screen) => {
-      if (screen !== 'product-details') found[screen] = await offenders(phone, `${screen}-${lang}`);
+    await walk(async (screen) => {
+      const offending = await offenders(phone, `${screen}-${lang}`);
+      if (!notYetClear.has(screen)) found[screen] = offending;
     });
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+  }
+
+  it.each(['en', 'ar'])(
+    '%s: home and its popup, the cart, the catalogue down to the data sheet',
+    async (lang) => {
+      app = await Phone.open(signedIn(lang));
+      const phone = app;
+      await measure(phone, lang, async (look) => {
+        await phone.homeWithPopup();
+        await look('popup');
+        await phone.closePopup();
+        await look('home');
+        await phone.tap('bar-cart');
+        await phone.waitRoute('/cart');
+        await look('cart');
+        await phone.driver.navigate().back();
+        await phone.waitRoute('/home');
+        await walkTo(phone, road, look);
+        await phone.tap('datasheet-button');
+        await phone.tap(lang === 'en' ? 'datasheet-english' : 'datasheet-arabic', { anywhere: true });
+        await phone.waitRoute('/pdfView');
+        await look('pdf');
+      });
+    },
+  );
+
+  it('en: the drawer, the entry screen and login', async () => {
+    app = await Phone.open({ lang: 'en' });
+    const phone = app;
+    await measure(phone, 'en', async (look) => {
+      await atHome(phone);
+      await phone.tap('bar-menu');
+      await look('drawer');
+      await phone.tap('drawer-login');
+      await phone.waitRoute('/enter');
+      await look('enter');
+      await phone.tap('enter-login');
+      await phone.waitRoute('/login');
+      await look('login');
+    });
   });
 });
