@@ -105,7 +105,21 @@ export class Phone {
   async tap(id: string, options: { anywhere?: boolean; nth?: number } = {}): Promise<void> {
     const el = await this.find(id, options);
     await this.driver.wait(until.elementIsVisible(el), 5000);
-    // A drawer or dialog still sliding in is not yet where the tap aims: a finger waits too.
+    // WebDriver taps where the element was: one still sliding or growing in (a drawer, a dialog)
+    // would be missed, so the tap waits until it stays put.
+    const rect = () => this.run<string>((e: Element) => JSON.stringify(e.getBoundingClientRect()), el);
+    let last = await rect();
+    await this.driver.wait(
+      async () => {
+        await this.driver.sleep(120);
+        const now = await rect();
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      5000,
+      `${id} keeps moving`,
+    );
     for (let tries = 0; ; tries += 1) {
       try {
         await el.click();
@@ -115,6 +129,7 @@ export class Phone {
           error instanceof WebDriverError &&
           ['ElementNotInteractableError', 'ElementClickInterceptedError'].includes(error.name);
         if (!moving || tries >= 10) throw error;
+        // covered for a moment (a layer fading out): a finger waits too
         await this.driver.sleep(200);
       }
     }
@@ -160,13 +175,25 @@ export class Phone {
     await this.find('app-alert', { anywhere: true, timeout: 5000 });
   }
 
+  /**
+   * Closes the popup by its close mark once its layer takes taps: the popup can come up while a
+   * start-up request's overlay still covers it, and a tap on a covered (inert) layer does nothing.
+   */
   async closePopup(): Promise<void> {
-    await this.tap('alert-close', { anywhere: true });
+    const gone = () =>
+      this.driver.executeScript<boolean>(() => !document.querySelector('[data-testid="app-alert"]'));
     await this.driver.wait(
-      () => this.driver.executeScript<boolean>(() => !document.querySelector('[data-testid="app-alert"]')),
-      5000,
-      'the popup stays up',
+      () =>
+        this.driver.executeScript<boolean>(
+          () =>
+            !document.querySelector('[data-testid="loading-overlay"]') &&
+            !document.querySelector('[data-testid="alert-close"]')?.closest('[inert], [aria-hidden="true"]'),
+        ),
+      10000,
+      'the popup stays covered',
     );
+    await this.tap('alert-close', { anywhere: true });
+    await this.driver.wait(gone, 5000, 'the popup stays up');
   }
 
   /**
