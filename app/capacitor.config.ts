@@ -1,7 +1,17 @@
 // Packaging for Android and iOS. `npm run native:sync` builds the app and brings the native projects
 // (app/android, app/ios) in step with this file; `npm test` fails when they are not.
 
-import type { CapacitorConfig } from '@capacitor/cli';
+// The Capacitor tool, and its type of this file, live in native/, outside the app's install; the
+// tool checks the file when it loads it. These are the settings this app uses.
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  server?: { androidScheme?: string; iosScheme?: string; cleartext?: boolean; url?: string };
+  android?: { allowMixedContent?: boolean; backgroundColor?: string };
+  ios?: { contentInset?: 'automatic' | 'scrollableAxes' | 'never' | 'always'; backgroundColor?: string };
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
 const config: CapacitorConfig = {
   appId: 'com.vux.shop',

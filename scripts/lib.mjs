@@ -2,7 +2,15 @@
 // before `npm ci` has installed anything.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, statSync, accessSync, constants, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  statSync,
+  accessSync,
+  constants,
+  readFileSync,
+  readdirSync,
+  writeFileSync,
+} from 'node:fs';
 import { delimiter, join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,7 +35,7 @@ export function run(cmd, args, options = {}) {
  * `npm ci` when node_modules is missing or was installed from another lock file. The lock's hash is
  * kept beside the packages, so a fresh clone that shares them (same lock) is not reinstalled.
  */
-export function ensureInstalled(dir = root) {
+export function ensureInstalled(dir = root, env = process.env) {
   const lock = join(dir, 'package-lock.json');
   const stamp = join(dir, 'node_modules', '.vux-lock-hash');
   const hash = createHash('sha256').update(readFileSync(lock)).digest('hex');
@@ -39,7 +47,7 @@ export function ensureInstalled(dir = root) {
   if (!fresh) {
     log('installing dependencies (npm ci): on a first run this takes two to three minutes');
     const started = Date.now();
-    run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir });
+    run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, env });
     log(`dependencies installed in ${Math.round((Date.now() - started) / 1000)} s`);
   }
   if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) writeFileSync(stamp, hash);
@@ -75,20 +83,73 @@ export function ensureChromium() {
   if (found) return found;
   if (process.getuid?.() === 0 && onPath('apt-get')) {
     log("installing Debian's chromium");
-    run('apt-get', ['update', '-q']);
-    run(
-      'apt-get',
-      ['install', '-y', '-q', '--no-install-recommends', 'chromium', 'fonts-noto-core', 'fonts-dejavu-core'],
-      {
-        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-      },
-    );
+    aptInstall(['chromium', 'fonts-noto-core', 'fonts-dejavu-core']);
     found = findChromium();
     if (found) return found;
   }
   throw new Error(
     'Chromium was not found. Install it (Debian/Ubuntu: `sudo apt-get install chromium`) ' +
       'or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+function aptInstall(packages) {
+  run('apt-get', ['update', '-q']);
+  run('apt-get', ['install', '-y', '-q', '--no-install-recommends', ...packages], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+}
+
+/** WebKitGTK's MiniBrowser: WEBKIT_BROWSER_PATH, or the one Debian's libwebkit2gtk installs. */
+function findMiniBrowser() {
+  const configured = process.env.WEBKIT_BROWSER_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const lib of ['/usr/lib', '/usr/libexec']) {
+    let entries = [];
+    try {
+      entries = readdirSync(lib);
+    } catch {
+      continue;
+    }
+    for (const dir of ['', ...entries.map((e) => `${e}/`)]) {
+      for (const api of ['webkit2gtk-4.1', 'webkitgtk-6.0', 'webkit2gtk-4.0']) {
+        const candidate = join(lib, `${dir}${api}`, 'MiniBrowser');
+        if (existsSync(candidate)) return candidate;
+      }
+    }
+  }
+  return undefined;
+}
+
+/** The WebKit leg's tools: WebKitWebDriver, MiniBrowser and Xvfb, or what is missing of them. */
+export function findWebKit() {
+  return {
+    driver: process.env.WEBKIT_DRIVER_PATH || onPath('WebKitWebDriver'),
+    browser: findMiniBrowser(),
+    xvfb: onPath('Xvfb'),
+  };
+}
+
+/**
+ * Finds the WebKit leg's tools, installing Debian's webkit2gtk-driver and xvfb when one is missing
+ * and we are root.
+ */
+export function ensureWebKit() {
+  let found = findWebKit();
+  const complete = () => found.driver && found.browser && found.xvfb;
+  if (!complete() && process.getuid?.() === 0 && onPath('apt-get')) {
+    log("installing Debian's webkit2gtk-driver and xvfb");
+    aptInstall(['webkit2gtk-driver', 'xvfb', 'fonts-noto-core', 'fonts-dejavu-core']);
+    found = findWebKit();
+  }
+  if (complete()) return found;
+  const missing = Object.entries(found)
+    .filter(([, path]) => !path)
+    .map(([name]) => name);
+  throw new Error(
+    `the WebKit tests need WebKitWebDriver, MiniBrowser and Xvfb (missing: ${missing.join(', ')}). ` +
+      'Install them (Debian/Ubuntu: `sudo apt-get install webkit2gtk-driver xvfb`) or set ' +
+      'WEBKIT_DRIVER_PATH and WEBKIT_BROWSER_PATH.',
   );
 }
 

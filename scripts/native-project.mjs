@@ -111,10 +111,42 @@ const ADAPTIVE_ICON = `<?xml version="1.0" encoding="utf-8"?>
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
+const excludeEveryDomain = ['root', 'file', 'database', 'sharedpref', 'external']
+  .map((domain) => `        <exclude domain="${domain}" path="." />`)
+  .join('\n');
+
+// The preferences hold the customer's id and vtoken, and the web view's data what the pages kept:
+// none of it goes into a cloud backup or a transfer to another device (Android 12 and later read
+// this; older ones obey allowBackup="false").
+const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Nothing of the app's data leaves the phone: the preferences hold the sign-in. -->
+<data-extraction-rules>
+    <cloud-backup>
+${excludeEveryDomain}
+    </cloud-backup>
+    <device-transfer>
+${excludeEveryDomain}
+    </device-transfer>
+</data-extraction-rules>
+`;
+
+// The template's FileProvider shares the external storage root and the cache with other apps. The
+// app writes no file for another app to open (no downloads, no camera capture, no sharing), so the
+// provider and its paths go.
+function withoutFileProvider(xml) {
+  return xml.replace(
+    /\n[ \t]*<provider\b[^>]*android:name="androidx\.core\.content\.FileProvider"[\s\S]*?<\/provider>/,
+    '',
+  );
+}
+
 function androidManifest(xml) {
   const attribute = (text, name, value) => setAttribute(text, 'application', name, value, '        ');
+  xml = attribute(xml, 'android:allowBackup', 'false');
+  xml = attribute(xml, 'android:dataExtractionRules', '@xml/data_extraction_rules');
   xml = attribute(xml, 'android:usesCleartextTraffic', 'false');
   xml = attribute(xml, 'android:networkSecurityConfig', '@xml/network_security_config');
+  xml = withoutFileProvider(xml);
   // Push messages shown by the system while the app is in the background.
   xml = insertBefore(
     xml,
@@ -182,6 +214,8 @@ export function applyAndroid(android, version) {
   edit(join(app, 'build.gradle'), (text) => androidGradle(text, version));
   edit(join(res, 'values', 'styles.xml'), androidStyles);
   own(join(res, 'xml', 'network_security_config.xml'), NETWORK_SECURITY);
+  own(join(res, 'xml', 'data_extraction_rules.xml'), DATA_EXTRACTION_RULES);
+  remove(join(res, 'xml', 'file_paths.xml'));
   own(join(res, 'values', 'colors.xml'), COLOURS);
   own(join(res, 'drawable', 'splash.xml'), SPLASH);
   own(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), ADAPTIVE_ICON);
@@ -203,12 +237,70 @@ export function applyAndroid(android, version) {
 // ---------------------------------------------------------------------------------------------
 // iOS
 
-const ENTITLEMENTS = `<?xml version="1.0" encoding="UTF-8"?>
+// The push service a build registers with: the sandbox for Debug builds run from Xcode, the live
+// one for Release builds that go to the App Store and TestFlight.
+const APS_ENVIRONMENT = { Debug: 'development', Release: 'production' };
+
+const entitlements = (environment) => `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
 <plist version="1.0">
 <dict>
 	<key>aps-environment</key>
-	<string>development</string>
+	<string>${environment}</string>
+</dict>
+</plist>
+`;
+
+// The app's own privacy manifest. Required-reason APIs: the preferences plugin keeps its values in
+// UserDefaults (CA92.1: data only this app reads and writes); no other plugin in use calls one, and
+// Capacitor and Firebase bundle their own manifests. Collected: what the account, the addresses,
+// the orders and the contact form send to the backend, linked to the customer, for the app's
+// function only, never for tracking.
+const COLLECTED = [
+  'Name',
+  'EmailAddress',
+  'PhoneNumber',
+  'PhysicalAddress',
+  'UserID',
+  'PurchaseHistory',
+  'CustomerSupport',
+];
+const PRIVACY_MANIFEST = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+	<key>NSPrivacyTracking</key>
+	<false/>
+	<key>NSPrivacyTrackingDomains</key>
+	<array/>
+	<key>NSPrivacyCollectedDataTypes</key>
+	<array>
+${COLLECTED.map(
+  (type) => `		<dict>
+			<key>NSPrivacyCollectedDataType</key>
+			<string>NSPrivacyCollectedDataType${type}</string>
+			<key>NSPrivacyCollectedDataTypeLinked</key>
+			<true/>
+			<key>NSPrivacyCollectedDataTypeTracking</key>
+			<false/>
+			<key>NSPrivacyCollectedDataTypePurposes</key>
+			<array>
+				<string>NSPrivacyCollectedDataTypePurposeAppFunctionality</string>
+			</array>
+		</dict>`,
+).join('\n')}
+	</array>
+	<key>NSPrivacyAccessedAPITypes</key>
+	<array>
+		<dict>
+			<key>NSPrivacyAccessedAPIType</key>
+			<string>NSPrivacyAccessedAPICategoryUserDefaults</string>
+			<key>NSPrivacyAccessedAPITypeReasons</key>
+			<array>
+				<string>CA92.1</string>
+			</array>
+		</dict>
+	</array>
 </dict>
 </plist>
 `;
@@ -279,6 +371,11 @@ const APP_ICON = `{
 `;
 
 function iosInfoPlist(xml) {
+  // Every iPhone the deployment target supports is 64-bit; the template still names armv7.
+  xml = xml.replace(
+    /(<key>UIRequiredDeviceCapabilities<\/key>\s*<array>[\s\S]*?)<string>armv7<\/string>/,
+    '$1<string>arm64</string>',
+  );
   // Push messages that arrive while the app is in the background.
   if (!xml.includes('<key>UIBackgroundModes</key>')) {
     return insertBefore(
@@ -312,6 +409,44 @@ function pbxString(text) {
   return '"' + text.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/\n/g, '\\n') + '"';
 }
 
+// The privacy manifest as a resource of the app target, so that it is bundled.
+const PRIVACY_FILE_ID = '5A9E3C1B2D4F6A7B8C9D0E20';
+const PRIVACY_BUILD_ID = '5A9E3C1B2D4F6A7B8C9D0E21';
+
+function withPrivacyManifest(text) {
+  if (text.includes(PRIVACY_FILE_ID)) return text;
+  const name = 'PrivacyInfo.xcprivacy';
+  const afterLine = (body, pattern, line, what) => {
+    const match = must(body, pattern, what);
+    const at = match.index + match[0].length;
+    return body.slice(0, at) + line + '\n' + body.slice(at);
+  };
+  text = afterLine(
+    text,
+    /\/\* Begin PBXBuildFile section \*\/\n/,
+    `\t\t${PRIVACY_BUILD_ID} /* ${name} in Resources */ = {isa = PBXBuildFile; fileRef = ${PRIVACY_FILE_ID} /* ${name} */; };`,
+    'the build files in project.pbxproj',
+  );
+  text = afterLine(
+    text,
+    /\/\* Begin PBXFileReference section \*\/\n/,
+    `\t\t${PRIVACY_FILE_ID} /* ${name} */ = {isa = PBXFileReference; lastKnownFileType = text.xml; path = ${name}; sourceTree = "<group>"; };`,
+    'the file references in project.pbxproj',
+  );
+  text = afterLine(
+    text,
+    /\/\* App \*\/ = \{\n\t*isa = PBXGroup;\n\t*children = \(\n[\s\S]*?\/\* Info\.plist \*\/,\n/,
+    `\t\t\t\t${PRIVACY_FILE_ID} /* ${name} */,`,
+    "the App group's Info.plist in project.pbxproj",
+  );
+  return afterLine(
+    text,
+    /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(\n/,
+    `\t\t\t\t${PRIVACY_BUILD_ID} /* ${name} in Resources */,`,
+    'the resources build phase in project.pbxproj',
+  );
+}
+
 function iosProject(text, version) {
   must(text, /MARKETING_VERSION = [^;]*;/, 'MARKETING_VERSION in project.pbxproj');
   must(text, /CURRENT_PROJECT_VERSION = [^;]*;/, 'CURRENT_PROJECT_VERSION in project.pbxproj');
@@ -320,25 +455,32 @@ function iosProject(text, version) {
     .replace(/CURRENT_PROJECT_VERSION = [^;]*;/g, `CURRENT_PROJECT_VERSION = ${buildNumber(version)};`);
   // The app target's build settings (the blocks that name its Info.plist): the push entitlement,
   // and scripts that may read the project's files.
-  text = text.replace(/buildSettings = \{\n([\s\S]*?)\n(\t*)\};/g, (block, settings, indent) => {
-    if (!settings.includes('INFOPLIST_FILE = App/Info.plist;')) return block;
-    const lines = settings.split('\n');
-    const pad = /^\t*/.exec(lines[0])[0];
-    for (const [name, value] of [
-      ['CODE_SIGN_ENTITLEMENTS', 'App/App.entitlements'],
-      ['ENABLE_USER_SCRIPT_SANDBOXING', 'NO'],
-    ]) {
-      const at = lines.findIndex((line) => line.trim().startsWith(`${name} = `));
-      const line = `${pad}${name} = ${value};`;
-      if (at >= 0) lines[at] = line;
-      else {
-        // Xcode keeps the settings sorted by name.
-        const next = lines.findIndex((l) => /^\t*[A-Z_]+ = /.test(l) && l.trim() > `${name} =`);
-        lines.splice(next < 0 ? lines.length : next, 0, line);
+  text = text.replace(
+    /buildSettings = \{\n([\s\S]*?)\n(\t*)\};(\n\t*name = (\w+);)/g,
+    (block, settings, indent, tail, configuration) => {
+      if (!settings.includes('INFOPLIST_FILE = App/Info.plist;')) return block;
+      if (!(configuration in APS_ENVIRONMENT)) {
+        throw new Error(`the app target's configuration ${configuration} has no push environment`);
       }
-    }
-    return `buildSettings = {\n${lines.join('\n')}\n${indent}};`;
-  });
+      const lines = settings.split('\n');
+      const pad = /^\t*/.exec(lines[0])[0];
+      for (const [name, value] of [
+        ['CODE_SIGN_ENTITLEMENTS', `App/App.${configuration}.entitlements`],
+        ['ENABLE_USER_SCRIPT_SANDBOXING', 'NO'],
+      ]) {
+        const at = lines.findIndex((line) => line.trim().startsWith(`${name} = `));
+        const line = `${pad}${name} = ${value};`;
+        if (at >= 0) lines[at] = line;
+        else {
+          // Xcode keeps the settings sorted by name.
+          const next = lines.findIndex((l) => /^\t*[A-Z_]+ = /.test(l) && l.trim() > `${name} =`);
+          lines.splice(next < 0 ? lines.length : next, 0, line);
+        }
+      }
+      return `buildSettings = {\n${lines.join('\n')}\n${indent}};${tail}`;
+    },
+  );
+  text = withPrivacyManifest(text);
   if (!text.includes(PUSH_PHASE_ID)) {
     const section = [
       '/* Begin PBXShellScriptBuildPhase section */',
@@ -422,7 +564,11 @@ export function applyIos(ios, version) {
   edit(join(app, 'Info.plist'), iosInfoPlist);
   edit(join(ios, 'App', 'App.xcodeproj', 'project.pbxproj'), (text) => iosProject(text, version));
   edit(join(app, 'AppDelegate.swift'), iosAppDelegate);
-  own(join(app, 'App.entitlements'), ENTITLEMENTS);
+  for (const [configuration, environment] of Object.entries(APS_ENVIRONMENT)) {
+    own(join(app, `App.${configuration}.entitlements`), entitlements(environment));
+  }
+  remove(join(app, 'App.entitlements'));
+  own(join(app, 'PrivacyInfo.xcprivacy'), PRIVACY_MANIFEST);
   own(join(app, 'Base.lproj', 'LaunchScreen.storyboard'), LAUNCH_STORYBOARD);
   own(join(assets, 'AppIcon.appiconset', 'Contents.json'), APP_ICON);
   own(

@@ -3,18 +3,22 @@
 // The app is built with the VITE_* settings of the environment: a phone build needs the
 // deployment's https addresses. Plain Node, no dependencies.
 //
-// The Capacitor command-line tool needs Node 24. Under an older Node a Node 24 from the npm registry
-// (the package node-<platform>-<arch>, checked against the integrity below) is kept in .native-node/.
+// The Capacitor command-line tool needs Node 24, so it is not part of the root install (whose every
+// `npm ci` would warn about the engine): it is the package in native/, installed by this script
+// under Node 24. Under an older Node a Node 24 from the npm registry (the package
+// node-<platform>-<arch>, checked against the integrity below) is kept in .native-node/.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, relative } from 'node:path';
+import { delimiter, dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ensureInstalled, log, root, run } from './lib.mjs';
 import { applyProjectSettings } from './native-project.mjs';
 
 const appDir = join(root, 'app');
+// The package that holds the Capacitor command-line tool.
+export const toolsDir = join(root, 'native');
 const platforms = ['android', 'ios'];
 // Where the phone build's web assets go (`webDir` of app/capacitor.config.ts), apart from app/dist.
 export const webDir = 'dist-native';
@@ -77,18 +81,34 @@ export function cliNode() {
   return node;
 }
 
+/** The environment in which npm and the tool run on the given Node. */
+function nodeEnv(node) {
+  return { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}` };
+}
+
+/**
+ * Installs the root packages and, under Node 24, the command-line tool's package in native/.
+ * Returns the Node that runs the tool.
+ */
+export function ensureNativeTools() {
+  ensureInstalled();
+  const node = cliNode();
+  ensureInstalled(toolsDir, nodeEnv(node));
+  return node;
+}
+
+/** The folder of the installed Capacitor command-line tool (its templates and readers are there). */
+export function cliDir() {
+  return dirname(createRequire(join(toolsDir, 'package.json')).resolve('@capacitor/cli/package.json'));
+}
+
 function capacitor(node, args) {
-  const cli = join(
-    dirname(createRequire(join(appDir, 'package.json')).resolve('@capacitor/cli/package.json')),
-  );
-  run(node, [join(cli, 'bin', 'capacitor'), ...args], {
+  // The tool runs in app/: it reads the configuration there and finds the platforms and plugins
+  // among the app's own packages.
+  run(node, [join(cliDir(), 'bin', 'capacitor'), ...args], {
     cwd: appDir,
-    env: {
-      ...process.env,
-      // What the tool starts runs on the same Node; it reports nothing about this project.
-      PATH: `${dirname(node)}:${process.env.PATH ?? ''}`,
-      CAP_TELEMETRY_DISABLED: '1',
-    },
+    // What the tool starts runs on the same Node; it reports nothing about this project.
+    env: { ...nodeEnv(node), CAP_TELEMETRY_DISABLED: '1' },
   });
 }
 
@@ -114,8 +134,7 @@ function settingsWarning() {
  * projects' own settings; a platform just added gets the drawn icons and launch screens.
  */
 export function syncNative({ warn = true } = {}) {
-  ensureInstalled();
-  const node = cliNode();
+  const node = ensureNativeTools();
   log(`building the app for the phones into app/${webDir}`);
   const warning = settingsWarning();
   if (warn && warning) log(warning);

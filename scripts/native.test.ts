@@ -6,10 +6,10 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import config from '../app/capacitor.config.ts';
-import { webDir } from './native.mjs';
+import { cliDir, webDir } from './native.mjs';
 import { applyAndroid, applyIos, buildNumber, LAUNCH_COLOUR } from './native-project.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -65,6 +65,9 @@ function pngHeader(file: string): { width: number; height: number; colourType: n
 }
 
 interface XcodeObjects {
+  PBXResourcesBuildPhase: Record<string, { files: Ref[] }>;
+  PBXBuildFile: Record<string, { fileRef?: string }>;
+  PBXFileReference: Record<string, { path?: string }>;
   PBXNativeTarget: Record<string, { name?: string; buildConfigurationList: string; buildPhases: Ref[] }>;
   PBXShellScriptBuildPhase?: Record<string, { shellScript: string }>;
   XCConfigurationList: Record<string, { buildConfigurations: Ref[] }>;
@@ -77,8 +80,7 @@ interface Ref {
 
 /** The project parsed by the Xcode project reader that the Capacitor tool itself uses. */
 function xcodeObjects(ios: string): XcodeObjects {
-  const cli = createRequire(join(appDir, 'package.json')).resolve('@capacitor/cli/package.json');
-  const xcode = createRequire(cli)('xcode') as {
+  const xcode = createRequire(join(cliDir(), 'package.json'))('xcode') as {
     project(path: string): { parseSync(): { hash: { project: { objects: XcodeObjects } } } };
   };
   return xcode.project(join(ios, 'App', 'App.xcodeproj', 'project.pbxproj')).parseSync().hash.project.objects;
@@ -128,6 +130,26 @@ function checkAndroidSettings(android: string): void {
     allowing.map((e) => e.tagName),
     'no domain may allow plain http',
   ).toEqual([]);
+
+  // The preferences (the customer's id and vtoken) stay on the phone: no backup before Android 12,
+  // and no cloud backup or device transfer of any domain after.
+  expect(attr(application, 'allowBackup')).toBe('false');
+  const rulesName = /^@xml\/(\w+)$/.exec(attr(application, 'dataExtractionRules') ?? '');
+  expect(rulesName, 'data extraction rules for Android 12 and later').not.toBeNull();
+  const rules = xml(join(res, 'xml', `${rulesName?.[1]}.xml`));
+  for (const kind of ['cloud-backup', 'device-transfer']) {
+    const section = rules.getElementsByTagName(kind)[0];
+    expect(section, kind).toBeDefined();
+    expect(section?.getElementsByTagName('include').length, `${kind} includes nothing`).toBe(0);
+    const excluded = [...(section?.getElementsByTagName('exclude') ?? [])]
+      .filter((e) => e.getAttribute('path') === '.')
+      .map((e) => e.getAttribute('domain'));
+    expect(excluded, kind).toEqual(expect.arrayContaining(['root', 'sharedpref', 'external']));
+  }
+  // The app writes no file for another app to open, so nothing is shared through a FileProvider.
+  const providers = [...manifest.getElementsByTagName('provider')].map((p) => attr(p, 'name'));
+  expect(providers).not.toContain('androidx.core.content.FileProvider');
+  expect(existsSync(join(res, 'xml', 'file_paths.xml')), 'the paths of a removed FileProvider').toBe(false);
 
   const meta = Object.fromEntries(
     [...manifest.getElementsByTagName('meta-data')].map((m) => [attr(m, 'name'), attr(m, 'resource')]),
@@ -202,16 +224,45 @@ function checkIosSettings(ios: string): void {
     expect(ats, key).not.toMatch(new RegExp(`"${key}":true`));
   }
 
-  const entitlements = plist(join(app, 'App.entitlements'));
-  expect(['development', 'production']).toContain(entitlements['aps-environment']);
+  expect(info['UIRequiredDeviceCapabilities']).toEqual(['arm64']);
 
   const objects = xcodeObjects(ios);
   const { target, settings } = appTarget(objects);
   expect(settings.map((s) => s.name).sort()).toEqual(['Debug', 'Release']);
+  // Debug builds register with the push sandbox, Release builds (TestFlight, the store) with the
+  // live service.
+  const pushEnvironment: Record<string, string> = { Debug: 'development', Release: 'production' };
   for (const { name, buildSettings } of settings) {
     expect(unquote(buildSettings['MARKETING_VERSION']), name).toBe(version);
     expect(Number(buildSettings['CURRENT_PROJECT_VERSION']), name).toBe(buildNumber(version));
-    expect(unquote(buildSettings['CODE_SIGN_ENTITLEMENTS']), name).toBe('App/App.entitlements');
+    const entitlementsFile = unquote(buildSettings['CODE_SIGN_ENTITLEMENTS']);
+    expect(entitlementsFile, name).toMatch(/^App\/\S+\.entitlements$/);
+    const entitlements = plist(join(ios, 'App', entitlementsFile));
+    expect(entitlements['aps-environment'], name).toBe(pushEnvironment[name]);
+  }
+  expect(existsSync(join(app, 'App.entitlements')), 'one entitlements file for every build').toBe(false);
+
+  // The privacy manifest is a resource of the app target, so it is bundled, and names the
+  // required-reason APIs of the plugins: UserDefaults behind the preferences.
+  const resources = target.buildPhases.find((p) => p.comment === 'Resources');
+  const bundled = (objects.PBXResourcesBuildPhase[resources?.value ?? '']?.files ?? []).map(
+    (f) => objects.PBXFileReference[objects.PBXBuildFile[f.value]?.fileRef ?? '']?.path,
+  );
+  expect(bundled.map((path) => unquote(path))).toContain('PrivacyInfo.xcprivacy');
+  const privacy = plist(join(app, 'PrivacyInfo.xcprivacy'));
+  expect(privacy['NSPrivacyTracking']).toBe(false);
+  expect(privacy['NSPrivacyTrackingDomains']).toEqual([]);
+  const reasons = Object.fromEntries(
+    (privacy['NSPrivacyAccessedAPITypes'] as Record<string, PlistValue>[]).map((entry) => [
+      entry['NSPrivacyAccessedAPIType'],
+      entry['NSPrivacyAccessedAPITypeReasons'],
+    ]),
+  );
+  expect(reasons).toEqual({ NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'] });
+  for (const entry of privacy['NSPrivacyCollectedDataTypes'] as Record<string, PlistValue>[]) {
+    expect(entry['NSPrivacyCollectedDataTypeTracking'], String(entry['NSPrivacyCollectedDataType'])).toBe(
+      false,
+    );
   }
   // The push configuration is copied in after the resources when it is there.
   const phases = target.buildPhases.map((p) => p.comment);
@@ -274,9 +325,9 @@ describe('the committed native projects', () => {
   const android = join(appDir, 'android');
   const ios = join(appDir, 'ios');
 
-  it('Android: permissions, no clear text, push, launch screen and version', () =>
+  it('Android: permissions, no clear text, no backup, no shared files, push, launch screen and version', () =>
     checkAndroidSettings(android));
-  it('iOS: background push, App Transport Security, entitlements, launch screen and version', () =>
+  it('iOS: background push, App Transport Security, entitlements, privacy, launch screen and version', () =>
     checkIosSettings(ios));
 
   it('carry the app id and name of the configuration', () => {
@@ -349,10 +400,7 @@ describe('the committed native projects', () => {
 
 describe("the settings applied to the Capacitor tool's templates", () => {
   let work: string;
-  const templates = join(
-    dirname(createRequire(join(appDir, 'package.json')).resolve('@capacitor/cli/package.json')),
-    'assets',
-  );
+  const templates = join(cliDir(), 'assets');
 
   beforeAll(() => {
     work = mkdtempSync(join(tmpdir(), 'vux-native-'));

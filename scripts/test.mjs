@@ -1,10 +1,10 @@
-// `npm test`: installs what is missing (Chromium too), then runs the type check, lint, format
-// check, unit and component tests, the check that the native projects are in step, the production
-// build and the end-to-end tests.
+// `npm test`: installs what is missing (Chromium and WebKit too), then runs the type check, lint,
+// format check, unit and component tests, the check that the native projects are in step, the
+// production build, the end-to-end tests in Chromium and the smoke walks in WebKit.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureInstalled, log, root, run } from './lib.mjs';
-import { checkNativeInStep } from './native.mjs';
+import { ensureChromium, ensureInstalled, ensureWebKit, log, root, run } from './lib.mjs';
+import { checkNativeInStep, ensureNativeTools } from './native.mjs';
 import { appBuildEnv, checkPorts, testPorts } from './services.mjs';
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -57,8 +57,12 @@ let chromium;
 step('ports', () => checkPorts(testPorts, 'TEST_PORT_OFFSET'));
 step('install', () => {
   ensureInstalled();
+  // The native projects' test reads the Capacitor tool's templates: its package installs here too.
+  ensureNativeTools();
   chromium = ensureChromium();
   log(`chromium: ${chromium}`);
+  const webkit = ensureWebKit();
+  log(`webkit: ${webkit.browser}`);
 });
 step('type check', () => {
   for (const project of ['app', 'standin', 'mail-gateway', 'e2e', 'scripts'])
@@ -80,6 +84,10 @@ step('end-to-end tests', () =>
     CHROMIUM_PATH: chromium,
     VUX_APP_DIR: join(root, 'app', 'dist-test'),
   }),
+);
+// The iPhone's engine: a smoke walk per subsystem in WebKitGTK, on the same build and stand-in.
+step('WebKit tests', () =>
+  vitest('e2e/webkit/vitest.config.ts', 'webkit', { VUX_APP_DIR: join(root, 'app', 'dist-test') }),
 );
 
 mkdirSync(reports, { recursive: true });

@@ -58,6 +58,7 @@ export function titleStrip(props: titleStripProps): ReactNode {
       </button>
       <span
         data-testid="screen-title"
+        dir="auto"
         style={{
           color: '#fff',
           fontSize: sp(14),

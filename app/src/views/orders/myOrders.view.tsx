@@ -41,7 +41,7 @@ function orderCard(screen: myOrders, record: JsonRecord, index: number, english:
           {paymentText(record, english)}
         </div>
         {remarks === null || remarks === undefined ? null : (
-          <div data-testid="order-remarks" className="vux-ord-line1" style={{ fontSize: sp(9) }}>
+          <div data-testid="order-remarks" dir="auto" className="vux-ord-line1" style={{ fontSize: sp(9) }}>
             {`${english ? 'Remarks : ' : 'ملاحظات : '}${shown(remarks)}`}
           </div>
         )}

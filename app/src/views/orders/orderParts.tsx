@@ -64,12 +64,13 @@ export function lineTexts(props: {
     <div style={{ flex: 1, minWidth: 0, textAlign: english ? 'left' : 'right' }}>
       <div
         data-testid="line-name"
+        dir="auto"
         className={`vux-ord-line${props.nameLines}`}
         style={{ color: brandBlue, fontSize: sp(sizes.name), fontWeight: 600 }}
       >
         {nameWithSpec(record, english)}
       </div>
-      <div data-testid="line-data" className="vux-ord-line1" style={{ fontSize: sp(sizes.data) }}>
+      <div data-testid="line-data" dir="auto" className="vux-ord-line1" style={{ fontSize: sp(sizes.data) }}>
         {shortText(record, english)}
       </div>
       <div

@@ -71,6 +71,7 @@ export function productQuickView(record: JsonRecord, products: productsControlle
         {linePicture(record, w(15), h(15))}
         <div
           data-testid="quick-name"
+          dir="auto"
           className="vux-ord-line1"
           style={{ color: brandBlue, fontSize: sp(11), fontWeight: 700, maxWidth: '100%' }}
         >

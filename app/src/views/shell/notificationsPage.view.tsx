@@ -34,6 +34,7 @@ function card(record: JsonRecord, index: number, english: boolean): ReactNode {
         {hasRemarks ? (
           <div
             data-testid="notification-remarks"
+            dir="auto"
             style={{ fontSize: sp(9), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             {fieldText(record, english ? 'remarks_l' : 'remarks_a')}

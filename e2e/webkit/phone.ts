@@ -1,0 +1,281 @@
+// Drives the built app in WebKitGTK's MiniBrowser over WebDriver, at a phone's size: a fresh browser
+// (empty storage) per session, the app's screens found as the Chromium tests find them, screenshots
+// kept as test artefacts, and the safe-area insets of a notched iPhone emulated and measured.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Builder, By, error as errors, until, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { expect, inject } from 'vitest';
+import { readPng, type Pixels } from './png';
+
+const { WebDriverError } = errors;
+
+export const phone = { width: 390, height: 844 };
+export const shotsDir = join(import.meta.dirname, '..', '..', 'node_modules', '.cache', 'vux-test', 'webkit');
+
+const TOP = '.vux-screen[aria-hidden="false"]';
+const testId = (id: string) => `[data-testid="${id}"]`;
+
+export class Phone {
+  private constructor(readonly driver: WebDriver) {}
+
+  /** A new MiniBrowser at the phone's size, with the app opened (after `storage` is put in place). */
+  static async open(storage: Record<string, string> = {}): Promise<Phone> {
+    const { driver: server, browser } = inject('webkit');
+    const driver = await new Builder()
+      .usingServer(server)
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        'webkitgtk:browserOptions': { binary: browser, args: ['--automation'] },
+      })
+      .build();
+    const phoneApp = new Phone(driver);
+    try {
+      await phoneApp.fitWindow();
+      const app = inject('urls').app;
+      // A picture of the app's origin runs no app code: the preferences are seeded before the app
+      // first loads (an unknown path would be the app itself).
+      await driver.get(new URL('images/VUX.png', app).toString());
+      await driver.executeScript((pairs: [string, string][]) => {
+        localStorage.clear();
+        // @capacitor/preferences on the web keeps each key under "CapacitorStorage.<key>".
+        for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      }, Object.entries(storage));
+      await driver.get(app);
+    } catch (error) {
+      await driver.quit();
+      throw error;
+    }
+    return phoneApp;
+  }
+
+  /** Sizes the window so that the page itself is the phone's size (the window adds its tool bar). */
+  private async fitWindow(): Promise<void> {
+    const inner = () =>
+      this.driver.executeScript<[number, number]>(() => [window.innerWidth, window.innerHeight]);
+    await this.driver
+      .manage()
+      .window()
+      .setRect({ x: 0, y: 0, ...phone });
+    const [w, h] = await inner();
+    await this.driver
+      .manage()
+      .window()
+      .setRect({ width: phone.width * 2 - w, height: phone.height * 2 - h });
+    expect(await inner(), 'the page at the phone size').toEqual([phone.width, phone.height]);
+  }
+
+  async close(): Promise<void> {
+    await this.driver.quit();
+  }
+
+  /** The element with the test id, on the top screen (`anywhere`: in the whole page, for overlays). */
+  async find(id: string, { anywhere = false, nth = 0, timeout = 10000 } = {}): Promise<WebElement> {
+    const css = anywhere ? testId(id) : `${TOP} ${testId(id)}`;
+    const el = await this.driver.wait(
+      async () => {
+        const found = await this.driver.findElements(By.css(css));
+        // The top screen is the last one not hidden.
+        const visible = [];
+        for (const el of found) if (await this.onTop(el, anywhere)) visible.push(el);
+        return visible[nth] ?? false;
+      },
+      timeout,
+      `no ${css} (${nth})`,
+    );
+    return el as WebElement;
+  }
+
+  private async onTop(el: WebElement, anywhere: boolean): Promise<boolean> {
+    if (anywhere) return true;
+    return this.driver.executeScript<boolean>(
+      (e: Element, top: string) => {
+        const screens = document.querySelectorAll(top);
+        return screens[screens.length - 1]?.contains(e) ?? false;
+      },
+      el,
+      TOP,
+    );
+  }
+
+  async count(id: string): Promise<number> {
+    return (await this.driver.findElements(By.css(`${TOP} ${testId(id)}`))).length;
+  }
+
+  /** A tap on the element: WebDriver's click, which refuses an element covered by another. */
+  async tap(id: string, options: { anywhere?: boolean; nth?: number } = {}): Promise<void> {
+    const el = await this.find(id, options);
+    await this.driver.wait(until.elementIsVisible(el), 5000);
+    // WebDriver taps where the element was: one still sliding or growing in (a drawer, a dialog)
+    // would be missed, so the tap waits until it stays put.
+    const rect = () => this.run<string>((e: Element) => JSON.stringify(e.getBoundingClientRect()), el);
+    let last = await rect();
+    await this.driver.wait(
+      async () => {
+        await this.driver.sleep(120);
+        const now = await rect();
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      5000,
+      `${id} keeps moving`,
+    );
+    for (let tries = 0; ; tries += 1) {
+      try {
+        await el.click();
+        return;
+      } catch (error) {
+        const moving =
+          error instanceof WebDriverError &&
+          ['ElementNotInteractableError', 'ElementClickInterceptedError'].includes(error.name);
+        if (!moving || tries >= 10) throw error;
+        // covered for a moment (a layer fading out): a finger waits too
+        await this.driver.sleep(200);
+      }
+    }
+  }
+
+  async text(id: string, options: { anywhere?: boolean; nth?: number } = {}): Promise<string> {
+    return (await this.find(id, options)).getText();
+  }
+
+  async type(id: string, text: string, options: { anywhere?: boolean } = {}): Promise<void> {
+    const el = await this.find(id, options);
+    await el.clear();
+    await el.sendKeys(text);
+  }
+
+  /** The route of the top screen. */
+  route(): Promise<string | null> {
+    return this.driver.executeScript<string | null>((top: string) => {
+      const screens = document.querySelectorAll(top);
+      return screens[screens.length - 1]?.getAttribute('data-route') ?? null;
+    }, TOP);
+  }
+
+  /** Waits until the named screen is on top, no loading overlay is up and the screen has slid in. */
+  async waitRoute(name: string, timeout = 15000): Promise<void> {
+    await expect.poll(() => this.route(), { timeout }).toBe(name);
+    await this.idle();
+    await this.driver.sleep(350);
+  }
+
+  async idle(): Promise<void> {
+    await this.driver.wait(
+      () =>
+        this.driver.executeScript<boolean>(() => !document.querySelector('[data-testid="loading-overlay"]')),
+      20000,
+      'the loading overlay stays up',
+    );
+  }
+
+  /** Home on top with its start-up popup, which it then closes; fails when no popup comes. */
+  async homeWithPopup(): Promise<void> {
+    await this.waitRoute('/home');
+    await this.find('app-alert', { anywhere: true, timeout: 5000 });
+  }
+
+  /**
+   * Closes the popup by its close mark once its layer takes taps: the popup can come up while a
+   * start-up request's overlay still covers it, and a tap on a covered (inert) layer does nothing.
+   */
+  async closePopup(): Promise<void> {
+    const gone = () =>
+      this.driver.executeScript<boolean>(() => !document.querySelector('[data-testid="app-alert"]'));
+    await this.driver.wait(
+      () =>
+        this.driver.executeScript<boolean>(
+          () =>
+            !document.querySelector('[data-testid="loading-overlay"]') &&
+            !document.querySelector('[data-testid="alert-close"]')?.closest('[inert], [aria-hidden="true"]'),
+        ),
+      10000,
+      'the popup stays covered',
+    );
+    await this.tap('alert-close', { anywhere: true });
+    await this.driver.wait(gone, 5000, 'the popup stays up');
+  }
+
+  /**
+   * One-line texts cut with an ellipsis where the ellipsis is not at the end of the text's own
+   * reading direction (the left of an Arabic text, the right of an English one). Where it is drawn
+   * is read from the pixels: the element as it shows, then with its end clipped instead.
+   */
+  async misplacedEllipses(): Promise<string[]> {
+    const cut = await this.run(() => {
+      const found: { what: string; rtl: boolean }[] = [];
+      for (const el of Array.from(document.querySelectorAll('#root *'))) {
+        if (el.closest('[aria-hidden="true"], [inert]')) continue;
+        const style = getComputedStyle(el);
+        if (style.textOverflow !== 'ellipsis' || style.whiteSpace !== 'nowrap') continue;
+        if (el.scrollWidth <= el.clientWidth) continue;
+        const strong = /[A-Za-z\u00c0-\u024f\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/.exec(
+          el.textContent ?? '',
+        );
+        if (!strong) continue;
+        el.setAttribute('data-vux-cut', String(found.length));
+        found.push({
+          what: `${el.getAttribute('data-testid') ?? el.tagName}: ${(el.textContent ?? '').trim().slice(0, 20)}`,
+          rtl: /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/.test(strong[0]),
+        });
+      }
+      return found;
+    });
+    const wrong: string[] = [];
+    for (const [i, { what, rtl }] of cut.entries()) {
+      const el = await this.driver.findElement(By.css(`[data-vux-cut="${i}"]`));
+      // WebKitGTK's element screenshots come out black: the page's, cut to the element's box.
+      const box = await this.run<{ x: number; y: number; width: number; height: number }>(
+        (e: Element) => e.getBoundingClientRect().toJSON(),
+        el,
+      );
+      const shown = await this.pixels(box);
+      await this.run((e: HTMLElement) => e.style.setProperty('text-overflow', 'clip'), el);
+      await this.driver.sleep(150);
+      const clipped = await this.pixels(box);
+      await this.run((e: HTMLElement) => e.style.removeProperty('text-overflow'), el);
+      const columns: number[] = [];
+      for (let x = 0; x < Math.min(shown.width, clipped.width); x += 1) {
+        for (let y = 0; y < Math.min(shown.height, clipped.height); y += 1) {
+          if (shown.rgb(x, y).some((v, c) => Math.abs(v - (clipped.rgb(x, y)[c] as number)) > 40)) {
+            columns.push(x);
+            break;
+          }
+        }
+      }
+      if (columns.length === 0) continue;
+      const middle = (columns[0]! + columns.at(-1)!) / 2;
+      const atLeft = middle < shown.width / 2;
+      if (atLeft !== rtl) wrong.push(`${what} (ellipsis at the ${atLeft ? 'left' : 'right'})`);
+    }
+    await this.run(() => {
+      for (const el of Array.from(document.querySelectorAll('[data-vux-cut]')))
+        el.removeAttribute('data-vux-cut');
+    });
+    return wrong;
+  }
+
+  /** The pixels of a box of the page, as a screenshot shows them. */
+  private async pixels(box: { x: number; y: number; width: number; height: number }): Promise<Pixels> {
+    const page = readPng(Buffer.from(await this.driver.takeScreenshot(), 'base64'));
+    const [x0, y0] = [Math.ceil(box.x), Math.ceil(box.y)];
+    return {
+      width: Math.floor(box.width) - 1,
+      height: Math.floor(box.height) - 1,
+      rgb: (x, y) => page.rgb(x0 + x, y0 + y),
+    };
+  }
+
+  /** Keeps a screenshot of the page as a test artefact. */
+  async shot(name: string): Promise<void> {
+    // What just changed has finished its fade or slide.
+    await this.driver.sleep(400);
+    mkdirSync(shotsDir, { recursive: true });
+    writeFileSync(join(shotsDir, `${name}.png`), Buffer.from(await this.driver.takeScreenshot(), 'base64'));
+  }
+
+  /** Runs a function in the page. */
+  run<T>(fn: string | ((...args: never[]) => T), ...args: unknown[]): Promise<T> {
+    return this.driver.executeScript<T>(fn as string, ...args);
+  }
+}
