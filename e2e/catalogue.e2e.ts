@@ -456,6 +456,9 @@ describe('search', () => {
     await closePopup(page);
     await top(page).getByTestId('search-button').click();
     await waitRoute(page, '/search');
+    // The screen's own start-up read (the governorates, for the address book it registers) lands
+    // first, so the log below holds only what the search sends.
+    await page.waitForLoadState('networkidle');
     await clearLog();
     await top(page).getByTestId('search-field').fill('دهان & عزل');
     await top(page).getByTestId('search-field').press('Enter');
