@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { Screen, holdBackStep, nav, systemBack, type RouteName, type RouteTable } from './stack';
-import { isDialogOpen, isSnackbarOpen, showDialog, showSnackbar } from './overlay';
-import { Controller, find, isRegistered, put } from './registry';
+import { isSnackbarOpen, showDialog, showSnackbar } from './overlay';
+import { Controller, find, put } from './registry';
 import { resetApp } from '../testing/reset';
+import { isDialogOpen, isRegistered } from '../testing/state';
 
 const closed: string[] = [];
 const inits: Controller[] = [];

@@ -1,5 +1,5 @@
 // Pull-to-refresh: pulling the list down from its top past the threshold runs onRefresh under a
-// spinner. A hidden "Refresh" button (and triggerRefresh) runs the same step for tests.
+// spinner. A hidden "Refresh" button runs the same step for keyboard and screen-reader users.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { debugLog } from '../platform/log';
 import './widgets.css';
@@ -9,14 +9,6 @@ export interface PullToRefreshProps {
   children: ReactNode;
   /** Pull distance (CSS px) that starts a refresh. */
   threshold?: number;
-}
-
-const mounted: (() => Promise<void>)[] = [];
-
-/** Runs the refresh of the most recently mounted pull-to-refresh (tests and keyboard users). */
-export function triggerRefresh(): Promise<void> {
-  const run = mounted[mounted.length - 1];
-  return run ? run() : Promise.resolve();
 }
 
 export function PullToRefresh({ onRefresh, children, threshold = 70 }: PullToRefreshProps) {
@@ -44,14 +36,6 @@ export function PullToRefresh({ onRefresh, children, threshold = 70 }: PullToRef
       setPull(0);
     }
   }, []);
-
-  useEffect(() => {
-    mounted.push(refresh);
-    return () => {
-      const at = mounted.lastIndexOf(refresh);
-      if (at >= 0) mounted.splice(at, 1);
-    };
-  }, [refresh]);
 
   const shown = refreshing ? threshold * 0.8 : pull;
   return (

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../toolkit/stack';
-import { closeTopDialog, isDialogOpen } from '../../toolkit/overlay';
+import { closeTopDialog } from '../../toolkit/overlay';
 import { put } from '../../toolkit/registry';
 import { setLocale, setTranslations } from '../../toolkit/i18n';
 import { sharedPref } from '../../platform/preferences';
@@ -13,6 +13,7 @@ import { address, area, governorate } from '../../testing/builders';
 import { addressController } from '../../controllers/addressController';
 import { loyaltyPointsController } from '../../controllers/loyaltyPointsController';
 import { renderNavigator, topScreen as top } from '../../testing/screens';
+import { isDialogOpen } from '../../testing/state';
 
 let backend: FakeBackend;
 

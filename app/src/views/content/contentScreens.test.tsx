@@ -4,14 +4,13 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, systemBack, type Screen } from '../../toolkit/stack';
 import { find, put } from '../../toolkit/registry';
-import { isDialogOpen, loadingCount } from '../../toolkit/overlay';
+
 import { setLocale, setTranslations } from '../../toolkit/i18n';
 import { installPreferences } from '../../platform/preferences';
 import { myLocale } from '../../locale/myLocale';
 import { academyPageLink, collectWinPageLink, competitionsPageLink } from '../../settings';
 import { freshApp, requests } from '../../testing/catalogueTestKit';
 import type { FakeBackend } from '../../testing/fakeBackend';
-import { triggerRefresh } from '../../widgets/PullToRefresh';
 import { prefetchViews } from '../chrome/lazyView';
 import { initController } from '../../controllers/initController';
 import { aboutUsController } from '../../controllers/aboutUsController';
@@ -19,7 +18,8 @@ import { myLocaleController } from '../../controllers/myLocaleController';
 import { openServicesScreen } from './servicesSection';
 import { openContactUsScreen } from './contactUs';
 import { catalogView } from './catalogView';
-import { renderNavigator, topScreen as top } from '../../testing/screens';
+import { renderNavigator, topScreen as top, triggerRefresh } from '../../testing/screens';
+import { isDialogOpen, loadingCount } from '../../testing/state';
 
 const reach = vi.hoisted(() => ({ probeInternet: vi.fn(async () => true) }));
 vi.mock('../../platform/reachability', () => reach);
@@ -362,7 +362,7 @@ describe('branches', () => {
     await show({}, openServicesScreen);
     await openBranches([branch(1), branch(2)]);
     backend.on('GET /WEB_POS_BRN_2SEND/WEB_POS_BRN_2SEND', { items: [branch(3)] });
-    await act(() => triggerRefresh());
+    await triggerRefresh();
     expect(
       top()
         .getAllByTestId('branch-text')

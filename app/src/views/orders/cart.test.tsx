@@ -13,9 +13,13 @@ import { wishlistController } from '../../controllers/wishlistController';
 import type { FakeBackend } from '../../testing/fakeBackend';
 import { freshApp, requests } from '../../testing/catalogueTestKit';
 import { cartLine } from '../../testing/builders';
-import { triggerRefresh } from '../../widgets/PullToRefresh';
 import { typingPauseMs } from './cart.view';
-import { renderNavigator, overlayGone as idle, topScreen as top } from '../../testing/screens';
+import {
+  renderNavigator,
+  overlayGone as idle,
+  topScreen as top,
+  triggerRefresh,
+} from '../../testing/screens';
 
 let backend: FakeBackend;
 const CART = 'GET /WEBCUST_CART/WEBCUST_CART';
@@ -86,7 +90,7 @@ describe('the cart', () => {
     expect(top().queryByTestId('cart-subtotal')).toBeNull();
     expect(top().queryByTestId('proceed-button')).toBeNull();
     // Only a signed-in customer's pull reads the cart.
-    await act(() => triggerRefresh());
+    await triggerRefresh();
     await idle();
     expect(requests(backend)).toEqual(pulled);
   });
@@ -219,7 +223,7 @@ describe('the cart', () => {
   it('a pull reads the cart under the overlay', async () => {
     await show('/cart', signedIn, [paint('A')]);
     backend.on(CART, { items: [paint('A'), paint('B')] });
-    await act(() => triggerRefresh());
+    await triggerRefresh();
     await idle();
     expect(requests(backend)).toEqual(['GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001']);
     expect(top().getAllByTestId('cart-line')).toHaveLength(2);

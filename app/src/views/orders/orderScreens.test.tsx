@@ -13,8 +13,12 @@ import { orderController } from '../../controllers/orderController';
 import type { FakeBackend } from '../../testing/fakeBackend';
 import { freshApp, requests } from '../../testing/catalogueTestKit';
 import { address, cartLine } from '../../testing/builders';
-import { triggerRefresh } from '../../widgets/PullToRefresh';
-import { renderNavigator, overlayGone as idle, topScreen as top } from '../../testing/screens';
+import {
+  renderNavigator,
+  overlayGone as idle,
+  topScreen as top,
+  triggerRefresh,
+} from '../../testing/screens';
 
 const reach = vi.hoisted(() => ({ probeInternet: vi.fn(async () => true) }));
 vi.mock('../../platform/reachability', () => reach);
@@ -302,12 +306,12 @@ describe('the order history', () => {
     await showOrders({ userId: '1001' });
     const first = nav.top;
     backend.on('GET /myorders/myorders', new Error('down'));
-    await act(() => triggerRefresh());
+    await triggerRefresh();
     await idle();
     expect(nav.top).toBe(first);
     expect(texts('order-title')).toHaveLength(3);
     backend.on('GET /myorders/myorders', { items: [orders[0]] });
-    await act(() => triggerRefresh());
+    await triggerRefresh();
     await idle();
     expect(nav.top).not.toBe(first);
     expect(nav.routeNames).toEqual(['/stage', '/myOrders']);
