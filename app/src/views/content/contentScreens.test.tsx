@@ -1,24 +1,36 @@
 // The company-content screens in the navigator against the fake backend: what each tap asks for,
 // where it leads, and what each screen shows.
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { nav, systemBack, type Screen } from '../../toolkit/stack';
+
 import { find, put } from '../../toolkit/registry';
 
-import { setLocale, setTranslations } from '../../toolkit/i18n';
 import { installPreferences } from '../../platform/preferences';
-import { myLocale } from '../../locale/myLocale';
+
 import { academyPageLink, collectWinPageLink, competitionsPageLink } from '../../settings';
-import { freshApp, requests } from '../../testing/catalogueTestKit';
+
+import { requests } from '../../testing/catalogueTestKit';
 import type { FakeBackend } from '../../testing/fakeBackend';
+
 import { prefetchViews } from '../chrome/lazyView';
+
 import { initController } from '../../controllers/initController';
+
 import { aboutUsController } from '../../controllers/aboutUsController';
+
 import { myLocaleController } from '../../controllers/myLocaleController';
+
 import { openServicesScreen } from './servicesSection';
+
 import { openContactUsScreen } from './contactUs';
+
 import { catalogView } from './catalogView';
-import { renderNavigator, topScreen as top, triggerRefresh } from '../../testing/screens';
+
+import { showScreens, topScreen as top, triggerRefresh } from '../../testing/screens';
+
 import { isDialogOpen, loadingCount } from '../../testing/state';
 
 const reach = vi.hoisted(() => ({ probeInternet: vi.fn(async () => true) }));
@@ -28,12 +40,10 @@ let backend: FakeBackend;
 let opened: string[];
 
 async function show(prefs: Record<string, string | number>, first: () => Screen, arrange?: () => void) {
-  backend = await freshApp(prefs);
-  setTranslations(new myLocale().keys);
-  setLocale(prefs['lang'] === 'ar' ? 'ar' : 'en');
-  arrange?.();
-  nav.offAll(first());
-  await renderNavigator();
+  ({ backend } = await showScreens(prefs, () => {
+    arrange?.();
+    nav.offAll(first());
+  }));
 }
 const route = () => nav.routeNames.at(-1);
 const settled = () => waitFor(() => expect(loadingCount()).toBe(0));

@@ -1,25 +1,30 @@
 // The cart and the wishlist as a customer sees them, against the fake backend.
 import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { nav, Screen } from '../../toolkit/stack';
+
 import { find } from '../../toolkit/registry';
-import { setLocale, setTranslations } from '../../toolkit/i18n';
+
 import { h, w } from '../../toolkit/units';
+
 import { installPreferences } from '../../platform/preferences';
-import { myLocale } from '../../locale/myLocale';
+
 import { productsController } from '../../controllers/productsController';
+
 import { cartController } from '../../controllers/cartController';
+
 import { wishlistController } from '../../controllers/wishlistController';
+
 import type { FakeBackend } from '../../testing/fakeBackend';
-import { freshApp, requests } from '../../testing/catalogueTestKit';
+
+import { requests } from '../../testing/catalogueTestKit';
 import { cartLine } from '../../testing/builders';
+
 import { typingPauseMs } from './cart.view';
-import {
-  renderNavigator,
-  overlayGone as idle,
-  topScreen as top,
-  triggerRefresh,
-} from '../../testing/screens';
+
+import { showScreens, overlayGone as idle, topScreen as top, triggerRefresh } from '../../testing/screens';
 
 let backend: FakeBackend;
 const CART = 'GET /WEBCUST_CART/WEBCUST_CART';
@@ -50,16 +55,15 @@ async function show(
   prefs: Record<string, string | number>,
   cart = [] as object[],
 ) {
-  backend = await freshApp(prefs);
-  setTranslations(new myLocale().keys);
-  setLocale(prefs['lang'] === 'ar' ? 'ar' : 'en');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  backend.on(CART, { items: cart });
-  await find(cartController)!.getCart();
-  backend.log.length = 0;
-  nav.offAll(new stage());
-  void nav.open(route);
-  const shown = await renderNavigator();
+  let shown;
+  ({ backend, shown } = await showScreens(prefs, async (fake) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fake.on(CART, { items: cart });
+    await find(cartController)!.getCart();
+    fake.log.length = 0;
+    nav.offAll(new stage());
+    void nav.open(route);
+  }));
   // The address book's own start (its governorates) is not the cart's.
   await act(() => new Promise((r) => setTimeout(r, 20)));
   backend.log.length = 0;

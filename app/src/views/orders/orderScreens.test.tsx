@@ -1,19 +1,29 @@
 // Checkout, the order history and an order's details as a customer sees them.
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { runInAction } from 'mobx';
+
 import { nav, Screen, systemBack } from '../../toolkit/stack';
+
 import { find, put } from '../../toolkit/registry';
-import { setLocale, setTranslations } from '../../toolkit/i18n';
+
 import { installPreferences, sharedPref } from '../../platform/preferences';
-import { myLocale } from '../../locale/myLocale';
+
 import { cartController } from '../../controllers/cartController';
+
 import { addressController } from '../../controllers/addressController';
+
 import { orderController } from '../../controllers/orderController';
+
 import type { FakeBackend } from '../../testing/fakeBackend';
-import { freshApp, requests } from '../../testing/catalogueTestKit';
+
+import { requests } from '../../testing/catalogueTestKit';
 import { address, cartLine } from '../../testing/builders';
+
 import {
+  freshScreens,
   renderNavigator,
   overlayGone as idle,
   topScreen as top,
@@ -32,9 +42,7 @@ class stage extends Screen {
 }
 
 async function start(prefs: Record<string, string | number>) {
-  backend = await freshApp(prefs);
-  setTranslations(new myLocale().keys);
-  setLocale(prefs['lang'] === 'ar' ? 'ar' : 'en');
+  backend = await freshScreens(prefs);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   nav.offAll(new stage());
 }
