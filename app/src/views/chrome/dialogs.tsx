@@ -31,7 +31,7 @@ export interface appAlertOptions {
 }
 
 /** The dialog kit's default button colour. */
-export const defaultButtonColor = '#00a8e8';
+const defaultButtonColor = '#00a8e8';
 
 /** One dialog style throughout: black, white centred message, slides up in 200 ms over a dark scrim. */
 export function appAlert(options: appAlertOptions): Promise<unknown> {

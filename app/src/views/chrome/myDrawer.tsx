@@ -33,7 +33,7 @@ export type drawerEntryKey =
   | 'contactus';
 
 /** The entries, top to bottom, for guests and signed-in users alike. */
-export const drawerEntries: readonly drawerEntryKey[] = [
+const drawerEntries: readonly drawerEntryKey[] = [
   'home',
   'categories',
   'mycart',
