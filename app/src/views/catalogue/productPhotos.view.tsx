@@ -7,13 +7,14 @@ import { emptyView } from '../chrome/dialogs';
 import { catalogueFrame } from './catalogueFrame';
 import type { productPhotos } from './productPhotos';
 import { english } from '../chrome/language';
+import { appText } from '../../locale/appTexts';
 
 export const PhotosView = observer(function PhotosView({ screen }: { screen: productPhotos }) {
   const en = english();
   const list = screen.controller.productPhotoList;
   return catalogueFrame({
     screen,
-    title: <span style={{ fontSize: sp(14) }}>{en ? 'Decoration Gallery' : 'معرض الديكور'}</span>,
+    title: <span style={{ fontSize: sp(14) }}>{appText('decorationGallery', en)}</span>,
     body: (
       <div data-testid="photos-body" style={{ background: '#fff', minHeight: '100%' }}>
         {list.length === 0 ? (

@@ -7,13 +7,14 @@ import { emptyView } from '../chrome/dialogs';
 import { catalogueFrame } from './catalogueFrame';
 import type { productVideos } from './productVideos';
 import { english } from '../chrome/language';
+import { appText } from '../../locale/appTexts';
 
 export const VideosView = observer(function VideosView({ screen }: { screen: productVideos }) {
   const en = english();
   const list = screen.myProductsController.productVideoList;
   return catalogueFrame({
     screen,
-    title: <span style={{ fontSize: sp(14) }}>{en ? 'Videos' : 'الفديوهات'}</span>,
+    title: <span style={{ fontSize: sp(14) }}>{appText('videos', en)}</span>,
     body: (
       <div data-testid="videos-body" style={{ background: '#fff', minHeight: '100%' }}>
         {list.length === 0 ? (

@@ -11,6 +11,7 @@ import { pictureUrl } from './catalogueParts';
 import type { search } from './search';
 import { brandBlue } from '../chrome/colors';
 import { english } from '../chrome/language';
+import { appText } from '../../locale/appTexts';
 
 function resultRow(record: JsonRecord, index: number, en: boolean, onTap: () => void) {
   return (
@@ -73,7 +74,7 @@ function resultRow(record: JsonRecord, index: number, en: boolean, onTap: () => 
           }}
         >
           {shown(record['selprice_with_vat_with_discount'])}
-          {en ? ' EGP' : ' جنية'}
+          {appText('currencySuffix', en)}
         </span>
       </div>
     </div>
@@ -123,7 +124,7 @@ const SearchField = function SearchField({ screen, en }: { screen: search; en: b
         }}
       >
         <label style={{ color: brandBlue, fontSize: 12 }} htmlFor="vux-search-field">
-          {en ? 'Search' : 'بحث'}
+          {appText('search', en)}
         </label>
         <input
           id="vux-search-field"

@@ -20,6 +20,7 @@ import { clearSession, isEnglish, isLoggedIn, storedText } from '../../controlle
 import { offlineAlert } from './outcomes';
 import { brandBlue, brandRed } from './colors';
 import { leftArrowIcon, personOutlineIcon } from './chromeIcons';
+import { appText } from '../../locale/appTexts';
 
 export type drawerEntryKey =
   | 'home'
@@ -193,7 +194,7 @@ export class myDrawer {
               alt=""
               style={{ width: w(8), height: 'auto', display: 'block' }}
             />
-            <span>{english ? 'عربي' : 'English'}</span>
+            <span>{appText('otherLanguage', english)}</span>
           </button>
           {signedIn ? (
             <button

@@ -9,12 +9,13 @@ import { notificationsController } from '../../controllers/notificationsControll
 import { isEnglish } from '../../controllers/session';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
+import { appText } from '../../locale/appTexts';
 
 const galleryView = lazyModule(() => import('./gallery.view'));
 
 /** The title in the stored language. */
 function galleryTitle(): string {
-  return isEnglish() ? 'Decoration Gallery' : 'معرض الديكور';
+  return appText('decorationGallery', isEnglish());
 }
 
 export class gallery extends Screen {

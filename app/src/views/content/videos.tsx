@@ -10,6 +10,7 @@ import { notificationsController } from '../../controllers/notificationsControll
 import { isEnglish } from '../../controllers/session';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
+import { appText } from '../../locale/appTexts';
 
 const videosView = lazyModule(() => import('./videos.view'));
 
@@ -27,7 +28,7 @@ export class videos extends Screen {
   build() {
     return page({
       myNotificationsController: this.myNotificationsController,
-      title: isEnglish() ? 'Videos' : 'الفديوهات',
+      title: appText('videos', isEnglish()),
       children: lazyView(videosView, (m) => <m.VideosBody screen={this} />, null),
     });
   }

@@ -14,6 +14,7 @@ import { noResultView } from '../chrome/dialogs';
 import { lineCard, lineTexts } from './orderParts';
 import { quickViewPicture } from './productQuickView';
 import type { cart } from './cart';
+import { appText } from '../../locale/appTexts';
 
 /** Typed quantities are reported once the customer pauses, not at every keystroke. */
 export const typingPauseMs = 700;
@@ -21,11 +22,11 @@ export const typingPauseMs = 700;
 /** The subtotal line: the lines' totals with two decimals, between the texts of the language. */
 function subtotalText(totals: readonly number[], english: boolean): string {
   const sum = sumText(totals);
-  return english ? `Subtotal : ${sum}  EGP` : `المجموع الجزئي : ${sum}  جنية مصري`;
+  return appText('cartSubtotal', english, { sum });
 }
 
 function cartPriceText(line: JsonRecord, english: boolean): string {
-  return `${english ? 'Price :  ' : 'السعر :  '}${amountText(line['tot_val'])} EGP`;
+  return appText('linePrice', english, { price: amountText(line['tot_val']) });
 }
 
 function lineKeys(lines: readonly JsonRecord[]): string[] {

@@ -9,12 +9,11 @@ import { noteIcon } from '../chrome/chromeIcons';
 import { noResultView } from '../chrome/dialogs';
 import type { myOrders } from './myOrders';
 import './orders.css';
+import { appText } from '../../locale/appTexts';
 
 function paymentText(record: JsonRecord, english: boolean): string {
   const cash = record['payment_method'] === 1;
-  return english
-    ? `Payment method : ${cash ? 'Cash' : 'Visa'}`
-    : `طريقة الدفع : ${cash ? 'الدفع عند الاستلام' : 'الدفع بالبطاقة'}`;
+  return appText('orderPayment', english, { method: appText(cash ? 'paidCash' : 'paidByCard', english) });
 }
 
 /** The first 10 characters of the order's date and time. */
@@ -35,7 +34,7 @@ function orderCard(screen: myOrders, record: JsonRecord, index: number, english:
       <div style={{ flex: 'none', marginTop: h(0.5) }}>{noteIcon({ size: sp(20), color: brandBlue })}</div>
       <div style={{ flex: 1, minWidth: 0, textAlign: english ? 'left' : 'right' }}>
         <div data-testid="order-title" style={{ color: brandBlue, fontWeight: 700, fontSize: sp(10) }}>
-          {`${english ? 'Order : (' : 'طلب : ('}${numberText(record, 'order_no')})`}
+          {appText('orderCardTitle', english, { number: numberText(record, 'order_no') })}
         </div>
         <div data-testid="order-day" style={{ color: brandBlue, fontWeight: 700, fontSize: sp(9) }}>
           {orderDay(record)}
@@ -46,7 +45,7 @@ function orderCard(screen: myOrders, record: JsonRecord, index: number, english:
         </div>
         {remarks === null || remarks === undefined ? null : (
           <div data-testid="order-remarks" className="vux-ord-line1" style={{ fontSize: sp(9) }}>
-            {`${english ? 'Remarks : ' : 'ملاحظات : '}${shown(remarks)}`}
+            {appText('orderRemarks', english, { remarks: shown(remarks) })}
           </div>
         )}
       </div>

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { showDialog } from '../../toolkit/overlay';
-import { tr } from '../../toolkit/i18n';
+import { tr, type TextKey } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { byLanguage, type JsonRecord } from '../../toolkit/records';
 import { isEnglish } from '../../controllers/session';
@@ -32,7 +32,7 @@ export function quickViewPicture(record: JsonRecord, products: productsControlle
 export function productQuickView(record: JsonRecord, products: productsController): Promise<unknown> {
   products.selectedProdData = record;
   const english = isEnglish();
-  const section = (key: string, text: string) => ({
+  const section = (key: TextKey, text: string) => ({
     key,
     title: <span style={{ color: '#fff', fontSize: sp(8) }}>{tr(key)}</span>,
     content: (

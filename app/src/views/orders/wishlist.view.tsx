@@ -11,11 +11,12 @@ import { noResultView } from '../chrome/dialogs';
 import { lineCard, lineTexts } from './orderParts';
 import { quickViewPicture } from './productQuickView';
 import type { wishlist } from './wishlist';
+import { appText } from '../../locale/appTexts';
 
 /** The price as the record holds it, without added decimals. */
 function wishlistPriceText(record: JsonRecord, english: boolean): string {
   const price = record['selprice_discounted'] === undefined ? '' : numberText(record, 'selprice_discounted');
-  return `${english ? 'Price :  ' : 'السعر :  '}${price} EGP`;
+  return appText('linePrice', english, { price });
 }
 
 /** Where "addtocart" sits over the card: from its left edge and its top, by language. */
