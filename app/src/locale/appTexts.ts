@@ -23,6 +23,20 @@ const texts = {
   paidByCard: ['Visa', 'الدفع بالبطاقة'],
   orderRemarks: ['Remarks : {remarks}', 'ملاحظات : {remarks}'],
   noShippingFee: ['0 EGP', '0 جنية'],
+  invalidData: ['Enter A Valid Data', 'قم بادخال البيانات الصحيحة'],
+  phoneField: ['Phone number', 'رقم الهاتف'],
+  passwordField: ['Password', 'كلمة المرور'],
+  newPasswordField: ['New password', 'كلمة المرور الجديدة'],
+  confirmNewPasswordField: ['Confirm New Password', 'تأكيد كلمة المرور'],
+  cityHint: ['City', 'المحافظة'],
+  areaHint: ['Area', 'المنطقة'],
+  addressField: ['Address', 'العنوان'],
+  landmarkField: ['Remarkable place', 'علامة مميزة'],
+  mobileField: ['Mobile number', 'رقم الهاتف'],
+  loyaltyHello: ['Hello {name}', 'مرحبا {name}'],
+  loyaltyEmail: ['Email : {email}', 'الايميل : {email}'],
+  loyaltyMobile: ['Mobile : {mobile}', 'الموبايل : {mobile}'],
+  loyaltyDiscount: ['Discount in pounds : {discount}', 'قيمة الخصم بالجنية : {discount}'],
 } as const satisfies Record<string, readonly [english: string, arabic: string]>;
 
 export type AppTextKey = keyof typeof texts;

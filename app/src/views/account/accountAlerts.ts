@@ -5,12 +5,13 @@ import type { TaskFailure } from '../../toolkit/tasks';
 import { appAlert } from '../chrome/dialogs';
 import { connectionAlert } from '../chrome/outcomes';
 import type { formKey } from './formKey';
+import { appText } from '../../locale/appTexts';
 
 /** A form whose checks failed: the error sign and "Enter A Valid Data", nothing to press. */
 function invalidDataAlert(): Promise<unknown> {
   return appAlert({
     kind: 'error',
-    message: isEnglish() ? 'Enter A Valid Data' : 'قم بادخال البيانات الصحيحة',
+    message: appText('invalidData', isEnglish()),
     testId: 'invalid-data-alert',
   });
 }

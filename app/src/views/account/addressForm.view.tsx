@@ -16,6 +16,7 @@ import { brandBlue } from '../chrome/colors';
 import { OutlinedField, wideButton } from './accountParts';
 import type { addressForm } from './addressForm';
 import { CheckIcon, DropDownIcon } from '../../widgets/icons';
+import { appText } from '../../locale/appTexts';
 
 interface dropDownProps {
   hint: string;
@@ -162,7 +163,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
   return (
     <div data-testid="address-form" style={{ background: '#fff', padding: `${h(2)}px ${w(5)}px ${h(4)}px` }}>
       <DropDown
-        hint={english ? 'City' : 'المحافظة'}
+        hint={appText('cityHint', english)}
         labels={govs.map(name)}
         value={shownGov ? name(shownGov) : c.selectedGov}
         onPick={(i) => {
@@ -175,7 +176,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
         testId="address-gov"
       />
       <DropDown
-        hint={english ? 'Area' : 'المنطقة'}
+        hint={appText('areaHint', english)}
         labels={areas.map(name)}
         value={screen.chosenArea.get()}
         onPick={(i) => {
@@ -189,7 +190,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
       />
       <OutlinedField
         entry={c.userAddressController}
-        label={english ? 'Address' : 'العنوان'}
+        label={appText('addressField', english)}
         form={form}
         field="address"
         english={english}
@@ -198,7 +199,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
       />
       <OutlinedField
         entry={c.userAddress1Controller}
-        label={english ? 'Remarkable place' : 'علامة مميزة'}
+        label={appText('landmarkField', english)}
         form={form}
         field="landmark"
         english={english}
@@ -207,7 +208,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
       />
       <OutlinedField
         entry={c.userMobileController}
-        label={english ? 'Mobile number' : 'رقم الهاتف'}
+        label={appText('mobileField', english)}
         form={form}
         field="mobile"
         english={english}

@@ -18,6 +18,7 @@ import {
 } from './accountParts';
 import type { login } from './login';
 import { LockIcon, PhoneIcon } from '../../widgets/icons';
+import { appText } from '../../locale/appTexts';
 
 export { forgotPassword } from './codeDialog';
 
@@ -60,7 +61,7 @@ export const LoginView = observer(function LoginView({ screen }: { screen: login
         >
           <OutlinedField
             entry={c.loginPhoneController}
-            label={english ? 'Phone number' : 'رقم الهاتف'}
+            label={appText('phoneField', english)}
             icon={PhoneIcon}
             form={screen.formKey}
             field="phone"
@@ -71,7 +72,7 @@ export const LoginView = observer(function LoginView({ screen }: { screen: login
           />
           <OutlinedField
             entry={c.loginPasswordController}
-            label={english ? 'Password' : 'كلمة المرور'}
+            label={appText('passwordField', english)}
             icon={LockIcon}
             form={screen.formKey}
             field="password"

@@ -17,6 +17,7 @@ import {
 } from './accountParts';
 import type { resetPassword } from './resetPassword';
 import { LockIcon } from '../../widgets/icons';
+import { appText } from '../../locale/appTexts';
 
 /** The checks, then the reset under the overlay; a reset that did not happen says so. */
 export function submit(screen: resetPassword): Promise<unknown> {
@@ -44,7 +45,7 @@ export const ResetPasswordView = observer(function ResetPasswordView({ screen }:
         <div style={{ margin: `0 ${w(12)}px` }}>
           <OutlinedField
             entry={c.resetPasswordController}
-            label={english ? 'New password' : 'كلمة المرور الجديدة'}
+            label={appText('newPasswordField', english)}
             icon={LockIcon}
             form={screen.formKey}
             field="password"
@@ -56,7 +57,7 @@ export const ResetPasswordView = observer(function ResetPasswordView({ screen }:
           <div style={{ height: h(1) }} />
           <OutlinedField
             entry={c.resetConfirmPasswordController}
-            label={english ? 'Confirm New Password' : 'تأكيد كلمة المرور'}
+            label={appText('confirmNewPasswordField', english)}
             icon={LockIcon}
             form={screen.formKey}
             field="confirm"
