@@ -5,13 +5,13 @@ import type { TaskFailure } from '../../toolkit/tasks';
 import { appAlert } from '../chrome/dialogs';
 import { connectionAlert } from '../chrome/outcomes';
 import type { formKey } from './formKey';
-import { appText } from '../../locale/appTexts';
+import { viewText } from '../../locale/viewTexts';
 
 /** A form whose checks failed: the error sign and "Enter A Valid Data", nothing to press. */
 function invalidDataAlert(): Promise<unknown> {
   return appAlert({
     kind: 'error',
-    message: appText('invalidData', isEnglish()),
+    message: viewText('invalidData', isEnglish()),
     testId: 'invalid-data-alert',
   });
 }

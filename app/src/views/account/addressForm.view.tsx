@@ -16,7 +16,7 @@ import { brandBlue } from '../chrome/colors';
 import { OutlinedField, wideButton } from './accountParts';
 import type { addressForm } from './addressForm';
 import { CheckIcon, DropDownIcon } from '../../widgets/icons';
-import { appText } from '../../locale/appTexts';
+import { viewText } from '../../locale/viewTexts';
 
 interface dropDownProps {
   hint: string;
@@ -163,7 +163,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
   return (
     <div data-testid="address-form" style={{ background: '#fff', padding: `${h(2)}px ${w(5)}px ${h(4)}px` }}>
       <DropDown
-        hint={appText('cityHint', english)}
+        hint={viewText('cityHint', english)}
         labels={govs.map(name)}
         value={shownGov ? name(shownGov) : c.selectedGov}
         onPick={(i) => {
@@ -176,7 +176,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
         testId="address-gov"
       />
       <DropDown
-        hint={appText('areaHint', english)}
+        hint={viewText('areaHint', english)}
         labels={areas.map(name)}
         value={screen.chosenArea.get()}
         onPick={(i) => {
@@ -190,7 +190,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
       />
       <OutlinedField
         entry={c.userAddressController}
-        label={appText('addressField', english)}
+        label={viewText('addressField', english)}
         form={form}
         field="address"
         english={english}
@@ -199,7 +199,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
       />
       <OutlinedField
         entry={c.userAddress1Controller}
-        label={appText('landmarkField', english)}
+        label={viewText('landmarkField', english)}
         form={form}
         field="landmark"
         english={english}
@@ -208,7 +208,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
       />
       <OutlinedField
         entry={c.userMobileController}
-        label={appText('mobileField', english)}
+        label={viewText('mobileField', english)}
         form={form}
         field="mobile"
         english={english}

@@ -18,7 +18,7 @@ import {
 } from './accountParts';
 import type { login } from './login';
 import { LockIcon, PhoneIcon } from '../../widgets/icons';
-import { appText } from '../../locale/appTexts';
+import { viewText } from '../../locale/viewTexts';
 
 export { forgotPassword } from './codeDialog';
 
@@ -61,7 +61,7 @@ export const LoginView = observer(function LoginView({ screen }: { screen: login
         >
           <OutlinedField
             entry={c.loginPhoneController}
-            label={appText('phoneField', english)}
+            label={viewText('phoneField', english)}
             icon={PhoneIcon}
             form={screen.formKey}
             field="phone"
@@ -72,7 +72,7 @@ export const LoginView = observer(function LoginView({ screen }: { screen: login
           />
           <OutlinedField
             entry={c.loginPasswordController}
-            label={appText('passwordField', english)}
+            label={viewText('passwordField', english)}
             icon={LockIcon}
             form={screen.formKey}
             field="password"

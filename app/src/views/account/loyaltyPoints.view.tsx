@@ -10,7 +10,7 @@ import { brandRed } from '../chrome/colors';
 import { wideButton } from './accountParts';
 import type { loyaltyPoints } from './loyaltyPoints';
 import { ErrorOutlineIcon } from '../../widgets/icons';
-import { appText } from '../../locale/appTexts';
+import { viewText } from '../../locale/viewTexts';
 
 /** "You have no discount", or the question whose "Yes" sends the exchange (English in both languages). */
 export function exchangeTap(screen: loyaltyPoints): Promise<unknown> {
@@ -41,19 +41,19 @@ export function loyaltyBody(screen: loyaltyPoints): ReactNode {
   return (
     <div data-testid="loyalty-body" style={{ background: '#fff', paddingTop: h(2) }}>
       <div data-testid="loyalty-hello" style={{ ...row, fontWeight: 600, textAlign: 'center' }}>
-        {appText('loyaltyHello', english, { name: storedText('userName') })}
+        {viewText('loyaltyHello', english, { name: storedText('userName') })}
       </div>
       <div data-testid="loyalty-email" style={{ ...row, textAlign: align }}>
-        {appText('loyaltyEmail', english, { email: storedText('userEmail') })}
+        {viewText('loyaltyEmail', english, { email: storedText('userEmail') })}
       </div>
       <div data-testid="loyalty-mobile" style={{ ...row, textAlign: align }}>
-        {appText('loyaltyMobile', english, { mobile: storedText('userMobile') })}
+        {viewText('loyaltyMobile', english, { mobile: storedText('userMobile') })}
       </div>
       <div
         data-testid="loyalty-discount"
         style={{ ...row, color: brandRed, fontWeight: 800, textAlign: 'center', fontSize: sp(13) }}
       >
-        {appText('loyaltyDiscount', english, { discount })}
+        {viewText('loyaltyDiscount', english, { discount })}
       </div>
       <div style={{ padding: `${h(1)}px ${w(5)}px` }}>
         {wideButton({

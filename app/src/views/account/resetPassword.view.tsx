@@ -17,7 +17,7 @@ import {
 } from './accountParts';
 import type { resetPassword } from './resetPassword';
 import { LockIcon } from '../../widgets/icons';
-import { appText } from '../../locale/appTexts';
+import { viewText } from '../../locale/viewTexts';
 
 /** The checks, then the reset under the overlay; a reset that did not happen says so. */
 export function submit(screen: resetPassword): Promise<unknown> {
@@ -45,7 +45,7 @@ export const ResetPasswordView = observer(function ResetPasswordView({ screen }:
         <div style={{ margin: `0 ${w(12)}px` }}>
           <OutlinedField
             entry={c.resetPasswordController}
-            label={appText('newPasswordField', english)}
+            label={viewText('newPasswordField', english)}
             icon={LockIcon}
             form={screen.formKey}
             field="password"
@@ -57,7 +57,7 @@ export const ResetPasswordView = observer(function ResetPasswordView({ screen }:
           <div style={{ height: h(1) }} />
           <OutlinedField
             entry={c.resetConfirmPasswordController}
-            label={appText('confirmNewPasswordField', english)}
+            label={viewText('confirmNewPasswordField', english)}
             icon={LockIcon}
             form={screen.formKey}
             field="confirm"

@@ -11,7 +11,7 @@ import { pictureUrl } from './catalogueParts';
 import type { search } from './search';
 import { brandBlue } from '../chrome/colors';
 import { english } from '../chrome/language';
-import { appText } from '../../locale/appTexts';
+import { viewText } from '../../locale/viewTexts';
 
 function resultRow(record: JsonRecord, index: number, en: boolean, onTap: () => void) {
   return (
@@ -74,7 +74,7 @@ function resultRow(record: JsonRecord, index: number, en: boolean, onTap: () => 
           }}
         >
           {shown(record['selprice_with_vat_with_discount'])}
-          {appText('currencySuffix', en)}
+          {viewText('currencySuffix', en)}
         </span>
       </div>
     </div>
@@ -124,7 +124,7 @@ const SearchField = function SearchField({ screen, en }: { screen: search; en: b
         }}
       >
         <label style={{ color: brandBlue, fontSize: 12 }} htmlFor="vux-search-field">
-          {appText('search', en)}
+          {viewText('search', en)}
         </label>
         <input
           id="vux-search-field"

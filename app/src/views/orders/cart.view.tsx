@@ -14,7 +14,7 @@ import { noResultView } from '../chrome/dialogs';
 import { lineCard, lineTexts } from './orderParts';
 import { quickViewPicture } from './productQuickView';
 import type { cart } from './cart';
-import { appText } from '../../locale/appTexts';
+import { viewText } from '../../locale/viewTexts';
 
 /** Typed quantities are reported once the customer pauses, not at every keystroke. */
 export const typingPauseMs = 700;
@@ -22,11 +22,11 @@ export const typingPauseMs = 700;
 /** The subtotal line: the lines' totals with two decimals, between the texts of the language. */
 function subtotalText(totals: readonly number[], english: boolean): string {
   const sum = sumText(totals);
-  return appText('cartSubtotal', english, { sum });
+  return viewText('cartSubtotal', english, { sum });
 }
 
 function cartPriceText(line: JsonRecord, english: boolean): string {
-  return appText('linePrice', english, { price: amountText(line['tot_val']) });
+  return viewText('linePrice', english, { price: amountText(line['tot_val']) });
 }
 
 function lineKeys(lines: readonly JsonRecord[]): string[] {

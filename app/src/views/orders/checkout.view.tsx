@@ -11,14 +11,14 @@ import { noResultView } from '../chrome/dialogs';
 import { lineCard, linePicture, lineTexts, type lineSizes } from './orderParts';
 import type { checkout } from './checkout';
 import './orders.css';
-import { appText } from '../../locale/appTexts';
+import { viewText } from '../../locale/viewTexts';
 
 const noteRed = '#ff1100';
 
 function checkoutPriceText(line: JsonRecord, english: boolean): string {
   const price = numberText(line, 'selprice');
   const qty = numberText(line, 'qty');
-  return appText('linePriceAndQuantity', english, { price, qty });
+  return viewText('linePriceAndQuantity', english, { price, qty });
 }
 
 interface checkoutSums {
@@ -159,7 +159,7 @@ export const CheckoutBody = observer(function CheckoutBody({ screen }: { screen:
             className="vux-ord-pre"
             style={{ fontSize: sp(13), textAlign: align }}
           >
-            {appText('chosenAddress', english)}
+            {viewText('chosenAddress', english)}
             {/* The address keeps its own reading order inside the label's. */}
             <bdi>{a.selectedAddress}</bdi>
           </div>

@@ -9,11 +9,11 @@ import { noteIcon } from '../chrome/chromeIcons';
 import { noResultView } from '../chrome/dialogs';
 import type { myOrders } from './myOrders';
 import './orders.css';
-import { appText } from '../../locale/appTexts';
+import { viewText } from '../../locale/viewTexts';
 
 function paymentText(record: JsonRecord, english: boolean): string {
   const cash = record['payment_method'] === 1;
-  return appText('orderPayment', english, { method: appText(cash ? 'paidCash' : 'paidByCard', english) });
+  return viewText('orderPayment', english, { method: viewText(cash ? 'paidCash' : 'paidByCard', english) });
 }
 
 /** The first 10 characters of the order's date and time. */
@@ -34,7 +34,7 @@ function orderCard(screen: myOrders, record: JsonRecord, index: number, english:
       <div style={{ flex: 'none', marginTop: h(0.5) }}>{noteIcon({ size: sp(20), color: brandBlue })}</div>
       <div style={{ flex: 1, minWidth: 0, textAlign: english ? 'left' : 'right' }}>
         <div data-testid="order-title" style={{ color: brandBlue, fontWeight: 700, fontSize: sp(10) }}>
-          {appText('orderCardTitle', english, { number: numberText(record, 'order_no') })}
+          {viewText('orderCardTitle', english, { number: numberText(record, 'order_no') })}
         </div>
         <div data-testid="order-day" style={{ color: brandBlue, fontWeight: 700, fontSize: sp(9) }}>
           {orderDay(record)}
@@ -45,7 +45,7 @@ function orderCard(screen: myOrders, record: JsonRecord, index: number, english:
         </div>
         {remarks === null || remarks === undefined ? null : (
           <div data-testid="order-remarks" className="vux-ord-line1" style={{ fontSize: sp(9) }}>
-            {appText('orderRemarks', english, { remarks: shown(remarks) })}
+            {viewText('orderRemarks', english, { remarks: shown(remarks) })}
           </div>
         )}
       </div>

@@ -7,7 +7,7 @@ import { byLanguage, numberText, shown, type JsonRecord } from '../../toolkit/re
 import { brandBlue, brandRed } from '../chrome/colors';
 import { orderDay } from './myOrders.view';
 import './orders.css';
-import { appText } from '../../locale/appTexts';
+import { viewText } from '../../locale/viewTexts';
 
 interface orderTotals {
   sel: string | null;
@@ -18,7 +18,7 @@ interface orderTotals {
 
 /** A sum with its currency, English or Arabic. */
 function withCurrency(sum: string | null, english: boolean): string {
-  return `${sum ?? ''}${appText('currencySuffix', english)}`;
+  return `${sum ?? ''}${viewText('currencySuffix', english)}`;
 }
 
 interface rowProps {
@@ -100,10 +100,10 @@ export function orderDetailsBody(props: {
         }}
       >
         <span data-testid="details-order">
-          {appText('orderNumber', english, { number: order ? numberText(order, 'order_no') : '' })}
+          {viewText('orderNumber', english, { number: order ? numberText(order, 'order_no') : '' })}
         </span>
         <span data-testid="details-date">
-          {appText('orderDate', english)}
+          {viewText('orderDate', english)}
           {/* A date beside Arabic words would otherwise read backwards (26-12-2026). */}
           <bdi dir="ltr">{orderDay(order)}</bdi>
         </span>
@@ -135,7 +135,7 @@ export function orderDetailsBody(props: {
       {divider(english)}
       {row({
         english,
-        cells: [label('shipping'), null, value(appText('noShippingFee', english), 'sum-shipping')],
+        cells: [label('shipping'), null, value(viewText('noShippingFee', english), 'sum-shipping')],
       })}
       {divider(english)}
       {row({

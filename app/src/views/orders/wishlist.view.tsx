@@ -11,12 +11,12 @@ import { noResultView } from '../chrome/dialogs';
 import { lineCard, lineTexts } from './orderParts';
 import { quickViewPicture } from './productQuickView';
 import type { wishlist } from './wishlist';
-import { appText } from '../../locale/appTexts';
+import { viewText } from '../../locale/viewTexts';
 
 /** The price as the record holds it, without added decimals. */
 function wishlistPriceText(record: JsonRecord, english: boolean): string {
   const price = record['selprice_discounted'] === undefined ? '' : numberText(record, 'selprice_discounted');
-  return appText('linePrice', english, { price });
+  return viewText('linePrice', english, { price });
 }
 
 /** Where "addtocart" sits over the card: from its left edge and its top, by language. */
