@@ -755,7 +755,7 @@ describe('any reply', () => {
     };
   }
 
-  it('succeeds as specified or fails with a BackendError, never hangs, never changes the list on failure', async () => {
+  it('gives a list fetch the items of a JSON items reply after an accepted token, else a BackendError; never hangs, never changes the list on failure', async () => {
     routes[ROOT + '/any'] = () => ({ status: 404 });
     await fc.assert(
       fc.asyncProperty(tokenReply, anyReply, async (token, getReply) => {
