@@ -857,6 +857,12 @@ describe('number members as the reply wrote them', () => {
     expect(numberText(b, 'price')).toBe('151');
   });
 
+  it('keeps them for the record itself only: a spread copy or a deep observable copy loses them', () => {
+    const [a] = readItems(reply('{"items":[{"price":150.0}]}'), { keepNumbers: true });
+    const copies = [{ ...a }, observable.array([a])[0], observable.array([a], { deep: false })[0]];
+    expect(copies.map((record) => numberText(record, 'price'))).toEqual(['150', '150', '150.0']);
+  });
+
   it('walks any JSON alongside JSON.parse', () => {
     fc.assert(
       fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (record) => {

@@ -5,7 +5,8 @@ import { consoleLines } from '../testing/console';
 import { resetApp } from '../testing/reset';
 import { isDialogOpen, loadingCount } from '../testing/state';
 import { Failure, type FailureKind } from './failures';
-import { runTask, type TaskContext, type TaskFailure, type TaskOptions } from './tasks';
+import { nav, Screen } from './stack';
+import { runTask, type TaskContext, type TaskFailure, type TaskOptions, type TaskOutcome } from './tasks';
 
 function deferred() {
   let resolve!: () => void;
@@ -142,5 +143,35 @@ describe('runTask', () => {
     });
     expect(outcome).toBe('failed');
     expect(lines).toEqual([expect.stringContaining('no server'), expect.stringContaining('the alert broke')]);
+  });
+});
+
+describe('a task that navigates', () => {
+  class listScreen extends Screen {
+    build() {
+      return null;
+    }
+  }
+  class detailsScreen extends Screen {
+    build() {
+      return null;
+    }
+  }
+
+  it('keeps the overlay up while it awaits a push, so a task only starts the push', async () => {
+    nav.offAll(new listScreen());
+    const started = await runTask({}, 'open', () => void nav.push(new detailsScreen()), { overlay: true });
+    expect([started, loadingCount(), nav.routeNames]).toEqual(['done', 0, ['/listScreen', '/detailsScreen']]);
+
+    nav.offAll(new listScreen());
+    const awaited: Promise<TaskOutcome> = runTask({}, 'open', () => nav.push(new detailsScreen()), {
+      overlay: true,
+    });
+    await Promise.resolve();
+    // The push settles only when the pushed screen leaves: until then the overlay covers it.
+    expect(loadingCount()).toBe(1);
+    nav.back();
+    expect(await awaited).toBe('done');
+    expect(loadingCount()).toBe(0);
   });
 });
