@@ -20,7 +20,7 @@ export interface CarouselProps {
 }
 
 /** The carousel library's scroll duration is in its own units; about 20 ms of easing each. */
-function emblaDuration(transitionMs: number): number {
+export function emblaDuration(transitionMs: number): number {
   return Math.min(200, Math.max(10, Math.round(transitionMs / 20)));
 }
 

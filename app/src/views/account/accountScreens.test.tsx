@@ -1,27 +1,16 @@
 // The account screens as a customer uses them: forms, their alerts and where each tap leads.
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
-
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
 import { nav } from '../../toolkit/stack';
-
 import { closeTopDialog } from '../../toolkit/overlay';
-
 import { put } from '../../toolkit/registry';
-
 import { sharedPref } from '../../platform/preferences';
-
 import { requests } from '../../testing/catalogueTestKit';
 import { postedMails, withStatus, type FakeBackend } from '../../testing/fakeBackend';
-
 import { address, area, governorate } from '../../testing/builders';
-
 import { addressController } from '../../controllers/addressController';
-
 import { loyaltyPointsController } from '../../controllers/loyaltyPointsController';
-
 import { showScreens, topScreen as top } from '../../testing/screens';
-
 import { isDialogOpen } from '../../testing/state';
 
 let backend: FakeBackend;

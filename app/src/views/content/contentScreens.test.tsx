@@ -1,36 +1,21 @@
 // The company-content screens in the navigator against the fake backend: what each tap asks for,
 // where it leads, and what each screen shows.
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
-
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
 import { nav, systemBack, type Screen } from '../../toolkit/stack';
-
 import { find, put } from '../../toolkit/registry';
-
 import { installPreferences } from '../../platform/preferences';
-
 import { academyPageLink, collectWinPageLink, competitionsPageLink } from '../../settings';
-
 import { requests } from '../../testing/catalogueTestKit';
 import type { FakeBackend } from '../../testing/fakeBackend';
-
 import { prefetchViews } from '../chrome/lazyView';
-
 import { initController } from '../../controllers/initController';
-
 import { aboutUsController } from '../../controllers/aboutUsController';
-
 import { myLocaleController } from '../../controllers/myLocaleController';
-
 import { openServicesScreen } from './servicesSection';
-
 import { openContactUsScreen } from './contactUs';
-
 import { catalogView } from './catalogView';
-
 import { showScreens, topScreen as top, triggerRefresh } from '../../testing/screens';
-
 import { isDialogOpen, loadingCount } from '../../testing/state';
 
 const reach = vi.hoisted(() => ({ probeInternet: vi.fn(async () => true) }));

@@ -1,29 +1,17 @@
 // The cart and the wishlist as a customer sees them, against the fake backend.
 import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react';
-
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
 import { nav, Screen } from '../../toolkit/stack';
-
 import { find } from '../../toolkit/registry';
-
 import { h, w } from '../../toolkit/units';
-
 import { installPreferences } from '../../platform/preferences';
-
 import { productsController } from '../../controllers/productsController';
-
 import { cartController } from '../../controllers/cartController';
-
 import { wishlistController } from '../../controllers/wishlistController';
-
 import type { FakeBackend } from '../../testing/fakeBackend';
-
 import { requests } from '../../testing/catalogueTestKit';
 import { cartLine } from '../../testing/builders';
-
 import { typingPauseMs } from './cart.view';
-
 import { showScreens, overlayGone as idle, topScreen as top, triggerRefresh } from '../../testing/screens';
 
 let backend: FakeBackend;

@@ -1,27 +1,16 @@
 // Checkout, the order history and an order's details as a customer sees them.
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
-
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
 import { runInAction } from 'mobx';
-
 import { nav, Screen, systemBack } from '../../toolkit/stack';
-
 import { find, put } from '../../toolkit/registry';
-
 import { installPreferences, sharedPref } from '../../platform/preferences';
-
 import { cartController } from '../../controllers/cartController';
-
 import { addressController } from '../../controllers/addressController';
-
 import { orderController } from '../../controllers/orderController';
-
 import type { FakeBackend } from '../../testing/fakeBackend';
-
 import { requests } from '../../testing/catalogueTestKit';
 import { address, cartLine } from '../../testing/builders';
-
 import {
   freshScreens,
   renderNavigator,
