@@ -27,10 +27,6 @@ const texts = {
   addressField: ['Address', 'العنوان'],
   landmarkField: ['Remarkable place', 'علامة مميزة'],
   mobileField: ['Mobile number', 'رقم الهاتف'],
-  loyaltyHello: ['Hello {name}', 'مرحبا {name}'],
-  loyaltyEmail: ['Email : {email}', 'الايميل : {email}'],
-  loyaltyMobile: ['Mobile : {mobile}', 'الموبايل : {mobile}'],
-  loyaltyDiscount: ['Discount in pounds : {discount}', 'قيمة الخصم بالجنية : {discount}'],
 } as const satisfies TextPairs;
 
 export const viewText = pairLookup(texts);

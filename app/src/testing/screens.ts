@@ -51,7 +51,7 @@ export function overlayGone(): Promise<void> {
 
 /**
  * Runs the refresh of the last pull-to-refresh on the page through its hidden "Refresh" button (as a
- * keyboard user would) and waits until its spinner has stopped.
+ * keyboard user would) and waits until its indicator has gone.
  */
 export async function triggerRefresh(): Promise<void> {
   const triggers = document.querySelectorAll<HTMLElement>('.vux-ptr-trigger');
@@ -59,5 +59,5 @@ export async function triggerRefresh(): Promise<void> {
   if (!trigger) return;
   const widget = trigger.closest('.vux-ptr')!;
   await act(async () => fireEvent.click(trigger));
-  await waitFor(() => expect(widget.querySelector('[data-spinning="true"]')).toBeNull());
+  await waitFor(() => expect(widget.querySelector('[data-testid="refresh-indicator"]')).toBeNull());
 }

@@ -1,11 +1,11 @@
 // The alerts the account screens share.
 
 import { isEnglish } from '../../controllers/session';
+import { viewText } from '../../locale/viewTexts';
 import type { TaskFailure } from '../../toolkit/tasks';
 import { appAlert } from '../chrome/dialogs';
 import { connectionAlert } from '../chrome/outcomes';
 import type { formKey } from './formKey';
-import { viewText } from '../../locale/viewTexts';
 
 /** A form whose checks failed: the error sign and "Enter A Valid Data", nothing to press. */
 function invalidDataAlert(): Promise<unknown> {

@@ -1,6 +1,7 @@
 // The drawing of the new-address form: two drop-downs, three fields, the default box and the add button.
 
 import { useState, type ReactNode } from 'react';
+import { viewText } from '../../locale/viewTexts';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
@@ -16,7 +17,6 @@ import { brandBlue } from '../chrome/colors';
 import { OutlinedField, wideButton } from './accountParts';
 import type { addressForm } from './addressForm';
 import { CheckIcon, DropDownIcon } from '../../widgets/icons';
-import { viewText } from '../../locale/viewTexts';
 
 interface dropDownProps {
   hint: string;

@@ -1,6 +1,7 @@
 // The drawing of the login screen, and the forgotten-password flow it hosts.
 
 import { observer } from 'mobx-react-lite';
+import { viewText } from '../../locale/viewTexts';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { runTask } from '../../toolkit/tasks';
@@ -18,7 +19,6 @@ import {
 } from './accountParts';
 import type { login } from './login';
 import { LockIcon, PhoneIcon } from '../../widgets/icons';
-import { viewText } from '../../locale/viewTexts';
 
 export { forgotPassword } from './codeDialog';
 

@@ -10,7 +10,6 @@ import { brandRed } from '../chrome/colors';
 import { wideButton } from './accountParts';
 import type { loyaltyPoints } from './loyaltyPoints';
 import { ErrorOutlineIcon } from '../../widgets/icons';
-import { viewText } from '../../locale/viewTexts';
 
 /** "You have no discount", or the question whose "Yes" sends the exchange (English in both languages). */
 export function exchangeTap(screen: loyaltyPoints): Promise<unknown> {
@@ -41,19 +40,19 @@ export function loyaltyBody(screen: loyaltyPoints): ReactNode {
   return (
     <div data-testid="loyalty-body" style={{ background: '#fff', paddingTop: h(2) }}>
       <div data-testid="loyalty-hello" style={{ ...row, fontWeight: 600, textAlign: 'center' }}>
-        {viewText('loyaltyHello', english, { name: storedText('userName') })}
+        {(english ? 'Hello ' : 'مرحبا ') + storedText('userName')}
       </div>
       <div data-testid="loyalty-email" style={{ ...row, textAlign: align }}>
-        {viewText('loyaltyEmail', english, { email: storedText('userEmail') })}
+        {(english ? 'Email : ' : 'الايميل : ') + storedText('userEmail')}
       </div>
       <div data-testid="loyalty-mobile" style={{ ...row, textAlign: align }}>
-        {viewText('loyaltyMobile', english, { mobile: storedText('userMobile') })}
+        {(english ? 'Mobile : ' : 'الموبايل : ') + storedText('userMobile')}
       </div>
       <div
         data-testid="loyalty-discount"
         style={{ ...row, color: brandRed, fontWeight: 800, textAlign: 'center', fontSize: sp(13) }}
       >
-        {viewText('loyaltyDiscount', english, { discount })}
+        {(english ? 'Discount in pounds : ' : 'قيمة الخصم بالجنية : ') + discount}
       </div>
       <div style={{ padding: `${h(1)}px ${w(5)}px` }}>
         {wideButton({

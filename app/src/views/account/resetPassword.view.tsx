@@ -1,6 +1,7 @@
 // The drawing of the reset screen.
 
 import { observer } from 'mobx-react-lite';
+import { viewText } from '../../locale/viewTexts';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { runTask } from '../../toolkit/tasks';
@@ -17,7 +18,6 @@ import {
 } from './accountParts';
 import type { resetPassword } from './resetPassword';
 import { LockIcon } from '../../widgets/icons';
-import { viewText } from '../../locale/viewTexts';
 
 /** The checks, then the reset under the overlay; a reset that did not happen says so. */
 export function submit(screen: resetPassword): Promise<unknown> {

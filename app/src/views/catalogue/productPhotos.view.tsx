@@ -1,13 +1,13 @@
 // The rendering of the product photos screen, loaded with the screen's first build.
 
 import { observer } from 'mobx-react-lite';
+import { appText } from '../../locale/appTexts';
 import { sp, w } from '../../toolkit/units';
 import { pictureUrl } from './catalogueParts';
 import { emptyView } from '../chrome/dialogs';
 import { catalogueFrame } from './catalogueFrame';
 import type { productPhotos } from './productPhotos';
 import { english } from '../chrome/language';
-import { appText } from '../../locale/appTexts';
 
 export const PhotosView = observer(function PhotosView({ screen }: { screen: productPhotos }) {
   const en = english();

@@ -1,13 +1,13 @@
 // The rendering of the product videos screen, loaded with the screen's first build.
 
 import { observer } from 'mobx-react-lite';
+import { appText } from '../../locale/appTexts';
 import { h, sp, w } from '../../toolkit/units';
 import { pictureUrl } from './catalogueParts';
 import { emptyView } from '../chrome/dialogs';
 import { catalogueFrame } from './catalogueFrame';
 import type { productVideos } from './productVideos';
 import { english } from '../chrome/language';
-import { appText } from '../../locale/appTexts';
 
 export const VideosView = observer(function VideosView({ screen }: { screen: productVideos }) {
   const en = english();

@@ -1,6 +1,7 @@
 // The rendering of the search screen, loaded with its first build.
 
 import { useEffect, useRef, useState } from 'react';
+import { viewText } from '../../locale/viewTexts';
 import { observer } from 'mobx-react-lite';
 import { sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
@@ -11,7 +12,6 @@ import { pictureUrl } from './catalogueParts';
 import type { search } from './search';
 import { brandBlue } from '../chrome/colors';
 import { english } from '../chrome/language';
-import { viewText } from '../../locale/viewTexts';
 
 function resultRow(record: JsonRecord, index: number, en: boolean, onTap: () => void) {
   return (

@@ -1,12 +1,12 @@
 // The shared message dialog, its no-connection use, the empty-list view and the refresh pattern.
 
 import type { ReactNode } from 'react';
+import { appText } from '../../locale/appTexts';
 import { showDialog } from '../../toolkit/overlay';
 import { trLookup, type TextKey } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { isEnglish } from '../../controllers/session';
 import { closeIcon, errorMarkIcon, successMarkIcon } from './chromeIcons';
-import { appText } from '../../locale/appTexts';
 
 export interface alertButton {
   label: string;

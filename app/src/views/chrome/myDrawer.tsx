@@ -1,6 +1,7 @@
 // The side drawer: the nine main entries, the language tile, the user tile and login/logout.
 
 import type { ReactNode } from 'react';
+import { appText } from '../../locale/appTexts';
 import { put } from '../../toolkit/registry';
 import { nav } from '../../toolkit/stack';
 import { runTask } from '../../toolkit/tasks';
@@ -20,7 +21,6 @@ import { clearSession, isEnglish, isLoggedIn, storedText } from '../../controlle
 import { offlineAlert } from './outcomes';
 import { brandBlue, brandRed } from './colors';
 import { leftArrowIcon, personOutlineIcon } from './chromeIcons';
-import { appText } from '../../locale/appTexts';
 
 export type drawerEntryKey =
   | 'home'

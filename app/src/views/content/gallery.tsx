@@ -1,6 +1,7 @@
 // The decoration gallery: pictures of finished work; a tap shows one in a dialog.
 
 import { Screen } from '../../toolkit/stack';
+import { appText } from '../../locale/appTexts';
 import { put } from '../../toolkit/registry';
 import { showDialog } from '../../toolkit/overlay';
 import { productsController } from '../../controllers/productsController';
@@ -9,7 +10,6 @@ import { notificationsController } from '../../controllers/notificationsControll
 import { isEnglish } from '../../controllers/session';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
-import { appText } from '../../locale/appTexts';
 
 const galleryView = lazyModule(() => import('./gallery.view'));
 

@@ -1,6 +1,7 @@
 // The company's videos; a tap opens one in an outside application.
 
 import { Screen } from '../../toolkit/stack';
+import { appText } from '../../locale/appTexts';
 import { put } from '../../toolkit/registry';
 import { runTask, type TaskOutcome } from '../../toolkit/tasks';
 import type { JsonRecord } from '../../toolkit/records';
@@ -10,7 +11,6 @@ import { notificationsController } from '../../controllers/notificationsControll
 import { isEnglish } from '../../controllers/session';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
-import { appText } from '../../locale/appTexts';
 
 const videosView = lazyModule(() => import('./videos.view'));
 

@@ -1,6 +1,7 @@
 // The cart's lines, subtotal and checkout button, loaded with the cart's first build.
 
 import { observer } from 'mobx-react-lite';
+import { viewText } from '../../locale/viewTexts';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { textForm, type JsonRecord } from '../../toolkit/records';
@@ -14,7 +15,6 @@ import { noResultView } from '../chrome/dialogs';
 import { lineCard, lineTexts } from './orderParts';
 import { quickViewPicture } from './productQuickView';
 import type { cart } from './cart';
-import { viewText } from '../../locale/viewTexts';
 
 /** Typed quantities are reported once the customer pauses, not at every keystroke. */
 export const typingPauseMs = 700;

@@ -1,6 +1,7 @@
 // Checkout's lines, address, payment choice, sums and button, loaded with its first build.
 
 import { observer } from 'mobx-react-lite';
+import { viewText } from '../../locale/viewTexts';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { numberText, type JsonRecord } from '../../toolkit/records';
@@ -11,7 +12,6 @@ import { noResultView } from '../chrome/dialogs';
 import { lineCard, linePicture, lineTexts, type lineSizes } from './orderParts';
 import type { checkout } from './checkout';
 import './orders.css';
-import { viewText } from '../../locale/viewTexts';
 
 const noteRed = '#ff1100';
 

@@ -1,6 +1,7 @@
 // The order cards under pull-to-refresh, loaded with the order list's first build.
 
 import type { ReactNode } from 'react';
+import { viewText } from '../../locale/viewTexts';
 import { h, sp, w } from '../../toolkit/units';
 import { byLanguage, numberText, shown, type JsonRecord } from '../../toolkit/records';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
@@ -9,7 +10,6 @@ import { noteIcon } from '../chrome/chromeIcons';
 import { noResultView } from '../chrome/dialogs';
 import type { myOrders } from './myOrders';
 import './orders.css';
-import { viewText } from '../../locale/viewTexts';
 
 function paymentText(record: JsonRecord, english: boolean): string {
   const cash = record['payment_method'] === 1;

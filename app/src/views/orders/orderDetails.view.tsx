@@ -1,13 +1,13 @@
 // The order's rows: header band, column headings, lines, sums, total band and address.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { viewText } from '../../locale/viewTexts';
 import { tr, type TextKey } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { byLanguage, numberText, shown, type JsonRecord } from '../../toolkit/records';
 import { brandBlue, brandRed } from '../chrome/colors';
 import { orderDay } from './myOrders.view';
 import './orders.css';
-import { viewText } from '../../locale/viewTexts';
 
 interface orderTotals {
   sel: string | null;

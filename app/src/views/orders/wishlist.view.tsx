@@ -1,6 +1,7 @@
 // The wishlist's cards, loaded with the wishlist's first build.
 
 import { observer } from 'mobx-react-lite';
+import { viewText } from '../../locale/viewTexts';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { numberText, type JsonRecord } from '../../toolkit/records';
@@ -11,7 +12,6 @@ import { noResultView } from '../chrome/dialogs';
 import { lineCard, lineTexts } from './orderParts';
 import { quickViewPicture } from './productQuickView';
 import type { wishlist } from './wishlist';
-import { viewText } from '../../locale/viewTexts';
 
 /** The price as the record holds it, without added decimals. */
 function wishlistPriceText(record: JsonRecord, english: boolean): string {
