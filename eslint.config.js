@@ -176,6 +176,11 @@ export default tseslint.config(
     },
   },
   layer(
+    ['app/src/startup.ts'],
+    'Start-up runs while the interface downloads: it imports no React, view, widget or route table.',
+    ['**/views/**', '**/widgets/**', '**/routes', ...react, ...hosts],
+  ),
+  layer(
     ['app/src/widgets/**/*.{ts,tsx}'],
     'A widget is small shared UI: it imports no controller, view or route table.',
     ['**/controllers/**', '**/views/**', '**/routes'],

@@ -111,6 +111,18 @@ describe('the lint', () => {
       'no-restricted-imports',
     ],
     [
+      'React in the start-up steps',
+      'startup.ts',
+      "import { createElement } from 'react';\nexport const o = createElement;",
+      'no-restricted-imports',
+    ],
+    [
+      'a view in the start-up steps',
+      'startup.ts',
+      "import { openHomeScreen } from './views/catalogue/home';\nexport const o = openHomeScreen;",
+      'no-restricted-imports',
+    ],
+    [
       'a controller in a widget',
       'widgets/planted.tsx',
       "import { cartController } from '../controllers/cartController';\nexport const o = cartController;",
