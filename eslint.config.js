@@ -181,6 +181,19 @@ export default tseslint.config(
     ['**/views/**', '**/widgets/**', '**/routes', ...react, ...hosts],
   ),
   layer(
+    ['app/src/middleware/**/*.{ts,tsx}'],
+    'A route guard reads the session: it imports no controller, view, widget, React or route table.',
+    ['**/controllers/**', '**/views/**', '**/widgets/**', '**/routes', ...react, ...hosts],
+  ),
+  layer(['app/src/locale/**/*.{ts,tsx}'], 'The texts import nothing of the app but the toolkit.', [
+    '**/controllers/**',
+    '**/views/**',
+    '**/widgets/**',
+    '**/platform/**',
+    '**/middleware/**',
+    '**/routes',
+  ]),
+  layer(
     ['app/src/widgets/**/*.{ts,tsx}'],
     'A widget is small shared UI: it imports no controller, view or route table.',
     ['**/controllers/**', '**/views/**', '**/routes'],

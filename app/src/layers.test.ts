@@ -123,6 +123,18 @@ describe('the lint', () => {
       'no-restricted-imports',
     ],
     [
+      'a controller in a route guard',
+      'middleware/planted.ts',
+      "import { authController } from '../controllers/authController';\nexport const o = authController;",
+      'no-restricted-imports',
+    ],
+    [
+      'the session in the texts',
+      'locale/planted.ts',
+      "import { isEnglish } from '../controllers/session';\nexport const o = isEnglish;",
+      'no-restricted-imports',
+    ],
+    [
       'a controller in a widget',
       'widgets/planted.tsx',
       "import { cartController } from '../controllers/cartController';\nexport const o = cartController;",
