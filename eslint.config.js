@@ -34,7 +34,6 @@ function resolveModule(fromFile, spec) {
 const noScreenImports = {
   meta: {
     type: 'problem',
-    schema: [{ type: 'object', properties: { waived: { type: 'array', items: { type: 'string' } } } }],
     messages: {
       screen: "'{{spec}}' is a screen's file: open the screen by its route name (nav.open) instead.",
       rendering:
@@ -44,14 +43,13 @@ const noScreenImports = {
   create(context) {
     const self = context.filename.replace(/\.(tsx?)$/, '');
     const selfScreen = self.replace(/\.view$/, '');
-    const waived = (context.options[0]?.waived ?? []).some((file) => self.endsWith(file));
     const check = (node, spec, typeOnly) => {
       if (typeOnly || typeof spec !== 'string') return;
       const target = resolveModule(context.filename, spec);
       if (!target || target === self) return;
       if (screenFiles().has(target)) {
         context.report({ node, messageId: 'screen', data: { spec } });
-      } else if (!waived && target.endsWith('.view') && target.replace(/\.view$/, '') !== selfScreen) {
+      } else if (target.endsWith('.view') && target.replace(/\.view$/, '') !== selfScreen) {
         context.report({ node, messageId: 'rendering', data: { spec } });
       }
     };
@@ -123,19 +121,7 @@ export default tseslint.config(
   {
     files: ['app/src/views/**/*.{ts,tsx}'],
     ignores: tests,
-    rules: {
-      'vux/no-screen-imports': [
-        'error',
-        {
-          // Renderings that still borrow another screen's pieces; they move to ...Parts.tsx files.
-          waived: [
-            'views/account/profile.view',
-            'views/orders/orderDetails.view',
-            'views/shell/settingsViewModule',
-          ],
-        },
-      ],
-    },
+    rules: { 'vux/no-screen-imports': 'error' },
   },
   layer(
     ['app/src/controllers/**/*.{ts,tsx}'],

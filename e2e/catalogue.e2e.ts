@@ -271,6 +271,13 @@ describe.each([
     await waitRoute(page, '/offersProductPage');
     expect(await top(page).getByTestId('screen-title').textContent()).toBe('Offers');
     expect(await top(page).getByTestId('offer-badge').count()).toBe(offers.length);
+    expect(await top(page).locator('[data-testid="offer-badge"] svg[data-icon="percent"]').count()).toBe(
+      offers.length,
+    );
+    // The first tile's picture is kept decoded at 100 x 100, drawn into its box.
+    const decoded = top(page).getByTestId('decoded-picture').first();
+    await decoded.waitFor();
+    expect(await decoded.evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([100, 100]);
     await top(page).getByTestId('product-tile').first().click();
     await waitRoute(page, '/productDetails');
     expect(await requestLog()).toEqual([

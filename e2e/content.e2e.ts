@@ -246,6 +246,37 @@ describe('the content screens', () => {
     await waitRoute(page, '/catalogs');
   });
 
+  it.each([
+    // [name, width, height, shown width, shown height]: 390 x 844 is the screen.
+    ['a small picture at its own size', 200, 150, 200, 150],
+    ['a wide one fitted to the width, its proportions kept', 1170, 600, 390, 200],
+    ['a tall one at its own size, scrolling', 300, 1600, 300, 1600],
+  ])('the gallery dialog shows %s', async (_n, width, height, shownWidth, shownHeight) => {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="teal"/></svg>`;
+    await replaceContent('gallery', [
+      { thumb_url: `data:image/svg+xml,${encodeURIComponent(svg)}`, disp_order: 1 },
+    ]);
+    app = await openContent();
+    const { page } = app;
+    await openServices(app);
+    await tile(page, 'gallery').click();
+    await waitRoute(page, '/gallery');
+    await top(page).getByTestId('gallery-cell').first().click();
+    const picture = page.getByTestId('gallery-dialog-picture');
+    await picture.waitFor();
+    await expect
+      .poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+      .toBe(width);
+    const box = (await picture.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([shownWidth, shownHeight]);
+    // What does not fit the screen's height scrolls; the close mark stays reachable at the top.
+    const dialog = page.getByTestId('gallery-dialog').locator('..');
+    const scrolls = await dialog.evaluate((d) => d.scrollHeight > d.clientHeight + 1);
+    expect(scrolls).toBe(shownHeight > 844);
+    await page.getByTestId('gallery-dialog-close').click();
+    await page.getByTestId('gallery-dialog').waitFor({ state: 'detached' });
+  });
+
   it('gallery highest first, tips lowest first; a tip opens in full and its links open nothing', async () => {
     const gallery = await records(rest(), '/gallery/gallery');
     const tips = await records(rest(), '/VUXTIPS/VUXTIPS');

@@ -92,8 +92,11 @@ export function ensureChromium() {
   );
 }
 
-/** Spawns a long-running child whose output is prefixed with its name. */
-export function spawnService(name, cmd, args, env, { quiet = false } = {}) {
+/**
+ * Spawns a long-running child whose output is prefixed with its name; `record`, when given, gets
+ * every line, also when `quiet` keeps them off the terminal.
+ */
+export function spawnService(name, cmd, args, env, { quiet = false, record } = {}) {
   const child = spawn(cmd, args, {
     cwd: root,
     env: { ...process.env, ...env },
@@ -101,8 +104,11 @@ export function spawnService(name, cmd, args, env, { quiet = false } = {}) {
     detached: process.platform !== 'win32',
   });
   const prefix = (chunk, stream) => {
-    if (quiet) return;
-    for (const line of chunk.toString().split('\n')) if (line.trim()) stream.write(`[${name}] ${line}\n`);
+    for (const line of chunk.toString().split('\n')) {
+      if (!line.trim()) continue;
+      record?.(`[${name}] ${line}`);
+      if (!quiet) stream.write(`[${name}] ${line}\n`);
+    }
   };
   child.stdout.on('data', (c) => prefix(c, process.stdout));
   child.stderr.on('data', (c) => prefix(c, process.stderr));

@@ -1,6 +1,6 @@
 // Starts the local stack: the stand-in backend (with its SMTP sink and mailbox page), the mail
 // gateway and a static server for the built app. Used by `npm start` and by the e2e tests.
-import { existsSync } from 'node:fs';
+import { appendFileSync, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { root, spawnService, stopService, waitForHttp } from './lib.mjs';
@@ -81,7 +81,8 @@ export async function checkPorts(ports, moveWith = portSettings) {
 
 /**
  * Starts what exists of the stack. `mode` is "development" or "test" (the stand-in's admin
- * routes exist only then). Resolves to { urls, stop } once every service answers.
+ * routes exist only then); `logFile`, when given, receives every line the services write.
+ * Resolves to { urls, stop } once every service answers.
  */
 export async function startStack({
   ports = defaultPorts,
@@ -90,8 +91,11 @@ export async function startStack({
   appDir,
   quiet = false,
   moveWith,
+  logFile,
 }) {
   const children = [];
+  // The services' output, kept for the tests that read what the services log.
+  const record = logFile ? (line) => appendFileSync(logFile, `${line}\n`) : undefined;
   const stop = async () => {
     await Promise.all(children.reverse().map((c) => stopService(c)));
   };
@@ -114,7 +118,7 @@ export async function startStack({
           STANDIN_APP_ORIGIN: appOrigin,
           STANDIN_PUBLIC_URL: u.standin,
         },
-        { quiet },
+        { quiet, record },
       );
       children.push(child);
       await waitForHttp(`${u.standin}/health`, 60000, child);
@@ -132,7 +136,7 @@ export async function startStack({
           SMTP_PORT: String(ports.smtp),
           SMTP_CA_FILE: join(standinData, 'smtp-cert.pem'),
         },
-        { quiet },
+        { quiet, record },
       );
       children.push(child);
       await waitForHttp(`${u.gateway}/health`, 30000, child);
@@ -143,7 +147,7 @@ export async function startStack({
         process.execPath,
         [join(root, 'scripts', 'serve-static.mjs'), appDir, String(ports.app), host],
         {},
-        { quiet },
+        { quiet, record },
       );
       children.push(child);
       await waitForHttp(u.app, 15000, child);

@@ -115,8 +115,9 @@ export const routeTable: RouteTable = {
   '/dispSubCats': { page: openDispSubCatsScreen },
   '/dispProductsPage': { page: openDispProductsPageScreen },
   '/dispProductDetails': { page: openDispProductDetailsScreen },
-  '/pdfView': { page: openPdfViewScreen },
-  '/colorsSheetPdf': { page: openColorsSheetScreen },
+  // The documents rise from the bottom and sink back when closed.
+  '/pdfView': { page: openPdfViewScreen, transition: 'slideUp' },
+  '/colorsSheetPdf': { page: openColorsSheetScreen, transition: 'slideUp' },
   '/productPhotos': { page: openProductPhotosScreen },
   '/productVideos': { page: openProductVideosScreen },
   '/notificationsPage': { page: openNotificationsScreen },

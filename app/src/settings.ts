@@ -70,6 +70,27 @@ export const competitionsPageLink = setting(
   'https://www.vux.example/competitions',
 );
 
+/** The host of an absolute link, lower-case; none when the text is not one. */
+function hostOf(link: string): string[] {
+  try {
+    return [new URL(link).hostname.toLowerCase()];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The company's own hosts, the only ones a link may carry the customer's web token to
+ * (comma-separated; by default the hosts of the web site and of the competitions page).
+ */
+export const tokenHosts: readonly string[] = (() => {
+  const listed = setting(import.meta.env.VITE_TOKEN_HOSTS, '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+  return listed.length > 0 ? listed : [...hostOf(websiteLink), ...hostOf(competitionsPageLink)];
+})();
+
 /** Application version and channel sent to the backend. */
 export const appVersion = 'v.24.1.11';
 export const webType = 'MAPP';

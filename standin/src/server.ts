@@ -9,7 +9,7 @@ import { FaultTable, RequestLog, registerAdmin, type Fault, type LogEntry } from
 import { TokenStore, parseBasic, safeEqual } from './auth.ts';
 import type { StandinConfig } from './config.ts';
 import type { Db } from './db.ts';
-import { FormBody, parseForm, queryPairs } from './http.ts';
+import { FormBody, maxJsonDepth, nestedDeeperThan, parseForm, queryPairs } from './http.ts';
 import { registerAccountAdmin, registerAccountRoutes } from './routes/account.ts';
 import { registerCatalogueRoutes } from './routes/catalogue.ts';
 import { registerContentAdmin, registerContentRoutes } from './routes/content.ts';
@@ -49,6 +49,21 @@ export async function buildServer(config: StandinConfig, db: Db): Promise<Fastif
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, parseForm(typeof body === 'string' ? body : body.toString('utf8')));
+  });
+
+  // Depth is checked before the recursive parse, which a body nested thousands deep overflows.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (nestedDeeperThan(text, maxJsonDepth)) {
+      const refused = Object.assign(new Error(`The JSON body is nested deeper than ${maxJsonDepth} levels`), {
+        statusCode: 400,
+      });
+      done(refused, undefined);
+      return;
+    }
+    parseJson(req, text, done);
   });
 
   app.get('/health', async () => ({ status: 'ok' }));

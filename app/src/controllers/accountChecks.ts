@@ -1,5 +1,5 @@
 // The checks of the account forms, by form: each gives the messages of its failing fields, in the
-// language asked for. Read by the forms' drawings when their submit is pressed.
+// language asked for. Read by the forms' submits when they are pressed.
 
 import { formEmailPattern } from '../toolkit/validators';
 import type { authController } from './authController';
@@ -7,6 +7,14 @@ import type { addressController } from './addressController';
 
 /** The messages of a form's failing checks, by field. */
 export type formMessages<K extends string> = Partial<Record<K, string>>;
+
+/** A screen's form as a submit sees it: it shows the check's messages and brings its texts back. */
+export interface CheckedForm {
+  /** Shows the messages until the next check; true when every field passed. */
+  validate(messages: object): boolean;
+  /** Every field returns to the text it held when the screen was built. */
+  reset(): void;
+}
 
 const validPhone = (english: boolean) => (english ? 'Enter A Valid Phone Number' : 'قم بادخال رقم هاتف صحيح');
 const sixToTen = (english: boolean) =>

@@ -6,6 +6,7 @@ import { runInAction } from 'mobx';
 import { put } from '../toolkit/registry';
 import { nav } from '../toolkit/stack';
 import { Failure } from '../toolkit/failures';
+import type { TaskContext } from '../toolkit/tasks';
 import { w } from '../toolkit/units';
 import { textForm, type JsonRecord } from '../toolkit/records';
 import {
@@ -22,8 +23,25 @@ import { sendMailLogged } from '../platform/mail';
 import { appVersion } from '../settings';
 import { cartController } from './cartController';
 import { messageBar } from './messageBar';
-import { signedInUser } from './session';
-import type { authController, signInHolders, signInOutcome } from './authController';
+import { isEnglish, signedInUser } from './session';
+import {
+  changePasswordMessages,
+  loginMessages,
+  resetMessages,
+  signupMessages,
+  type CheckedForm,
+} from './accountChecks';
+import type {
+  ChangePasswordOutcome,
+  CodeRequestOutcome,
+  CodeRequestTimer,
+  LoginOutcome,
+  ResetOutcome,
+  SignupOutcome,
+  authController,
+  signInHolders,
+  signInOutcome,
+} from './authController';
 
 /** The answers that mean success, letter for letter as the server writes them. */
 export const loginAccepted = 'Sucsses';
@@ -182,4 +200,77 @@ export async function submitChangePassword(c: authController): Promise<'wrong' |
   }
   if (nav.top?.routeName === '/changePassword') nav.back();
   return 'changed';
+}
+
+// ---- the taps of the account forms ----
+
+export async function loginTap(
+  c: authController,
+  form: CheckedForm,
+  holders: signInHolders,
+  context: TaskContext,
+): Promise<LoginOutcome> {
+  if (!form.validate(loginMessages(c, isEnglish()))) return { kind: 'invalid' };
+  const outcome = await context.overlay(() => signIn(c, holders));
+  if (!outcome.accepted) return { kind: 'refused', message: outcome.message };
+  form.reset();
+  return { kind: 'signedIn' };
+}
+
+export async function codeRequestTap<T extends CodeRequestTimer>(
+  c: authController,
+  context: TaskContext,
+  startTimer: () => T,
+): Promise<CodeRequestOutcome<T>> {
+  c.forgetFoundAccounts();
+  if (!c.phoneRegExp.test(c.loginPhoneController.text)) return { kind: 'invalidPhone' };
+  const timer = startTimer();
+  let code: string | null;
+  try {
+    code = await context.overlay(() => c.lookUpAndSendCode());
+  } catch (error) {
+    timer.cancel();
+    throw error;
+  }
+  if (code === null) {
+    timer.cancel();
+    return { kind: 'noNumber' };
+  }
+  timer.code = code;
+  return { kind: 'sent', code, timer };
+}
+
+export async function signupTap(
+  c: authController,
+  form: CheckedForm,
+  context: TaskContext,
+): Promise<SignupOutcome> {
+  if (!form.validate(signupMessages(c, isEnglish()))) return 'invalid';
+  const reply = await context.overlay(() => signup(c));
+  if (reply['Res_Message'] === accountCreated) {
+    form.reset();
+    return 'created';
+  }
+  c.userEmailController.clear();
+  c.userPhoneController.clear();
+  return 'exists';
+}
+
+export async function resetTap(
+  c: authController,
+  form: CheckedForm,
+  context: TaskContext,
+): Promise<ResetOutcome> {
+  if (!form.validate(resetMessages(c, isEnglish()))) return 'invalid';
+  await context.overlay(() => submitReset(c));
+  return 'reset';
+}
+
+export async function changePasswordTap(
+  c: authController,
+  form: CheckedForm,
+  context: TaskContext,
+): Promise<ChangePasswordOutcome> {
+  if (!form.validate(changePasswordMessages(c))) return 'invalid';
+  return context.overlay(() => submitChangePassword(c));
 }

@@ -4,6 +4,7 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../toolkit/registry';
 import type { Screen } from '../toolkit/stack';
+import type { TaskContext } from '../toolkit/tasks';
 import { textForm, withoutKeys, type JsonRecord } from '../toolkit/records';
 import { mobilePhonePattern } from '../toolkit/validators';
 import {
@@ -17,6 +18,7 @@ import {
 import { flushPreferences, sharedPref } from '../platform/preferences';
 import { debugLog } from '../platform/log';
 import { textEntry } from './textEntry';
+import type { CheckedForm } from './accountChecks';
 import { signedInUser, userCode } from './session';
 
 const ADDRESS_PATH = '/WEBUSERS_ADDRS/WEBUSERS_ADDRS';
@@ -29,6 +31,9 @@ export const addressKeys = ['userAddress', 'userAddressId', 'userAddressGov', 'u
 function loggableAddress(record: JsonRecord): JsonRecord {
   return withoutKeys(record, /phone|user|mobile|email/i);
 }
+
+/** What the new-address form's add ended with. */
+export type AddOutcome = 'invalid' | 'added';
 
 export class addressController extends Controller {
   selectedGov: string | undefined = undefined;
@@ -237,5 +242,18 @@ export class addressController extends Controller {
    */
   async addFromForm(form: Screen): Promise<void> {
     return (await taps()).addFromForm(this, form);
+  }
+
+  /**
+   * The form's add button: the checks (`areaChosen`: the form's own area drop-down), then
+   * `addFromForm` under the overlay, then the form's texts come back.
+   */
+  async addTap(
+    fields: CheckedForm,
+    areaChosen: boolean,
+    form: Screen,
+    context: TaskContext,
+  ): Promise<AddOutcome> {
+    return (await taps()).addTap(this, fields, areaChosen, form, context);
   }
 }

@@ -3,11 +3,14 @@
 
 import { runInAction } from 'mobx';
 import { nav, type Screen } from '../toolkit/stack';
+import type { TaskContext } from '../toolkit/tasks';
 import { textForm, type JsonRecord } from '../toolkit/records';
 import { BackendError } from '../platform/backend';
 import { flushPreferences, sharedPref } from '../platform/preferences';
 import { debugLog } from '../platform/log';
-import type { addressController } from './addressController';
+import { isEnglish } from './session';
+import { addressMessages, type CheckedForm } from './accountChecks';
+import type { AddOutcome, addressController } from './addressController';
 
 /** Where a tap on the address list leaves the customer. */
 export type addressListMode = 'book' | 'choosing';
@@ -90,4 +93,20 @@ export async function addFromForm(c: addressController, form: Screen): Promise<v
     debugLog(error);
   }
   if (nav.top === form) nav.back();
+}
+
+export async function addTap(
+  c: addressController,
+  fields: CheckedForm,
+  areaChosen: boolean,
+  form: Screen,
+  context: TaskContext,
+): Promise<AddOutcome> {
+  if (!fields.validate(addressMessages(c, isEnglish(), areaChosen))) {
+    debugLog('object');
+    return 'invalid';
+  }
+  await context.overlay(() => addFromForm(c, form));
+  fields.reset();
+  return 'added';
 }

@@ -3,21 +3,54 @@
 
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller, put } from '../toolkit/registry';
+import { nav, type Screen } from '../toolkit/stack';
+import { closeSnackbar } from '../toolkit/overlay';
+import { tr } from '../toolkit/i18n';
+import { w } from '../toolkit/units';
+import type { TaskContext } from '../toolkit/tasks';
 import type { JsonRecord } from '../toolkit/records';
 import { mobilePhonePattern } from '../toolkit/validators';
 import { openBackendClient, requireSuccessStatus } from '../platform/backend';
 import { publicIpLookup } from '../platform/ipLookup';
 import { emailtempcontroller } from './emailtempcontroller';
 import { textEntry } from './textEntry';
-import { clearSession, userCode, type sessionHolders } from './session';
+import { clearSession, isEnglish, userCode, type sessionHolders } from './session';
+import { messageBar } from './messageBar';
+import { wrongCodesAllowed, type resetCodeRequest } from './resetCode';
 import type { wishlistController } from './wishlistController';
 import type { notificationsController } from './notificationsController';
 import type { initController } from './initController';
+import type { CheckedForm } from './accountChecks';
 
 const requests = () => import('./accountRequests');
 
 /** What the sign-in gives the login screen. */
 export type signInOutcome = { accepted: true } | { accepted: false; message: string };
+
+/** What the login's submit ended with: the screen shows the alert of each but `signedIn`. */
+export type LoginOutcome = { kind: 'invalid' } | { kind: 'signedIn' } | { kind: 'refused'; message: string };
+
+/** What the forgotten-password link ended with; `sent` carries the mailed code and its running timer. */
+export type CodeRequestOutcome<T> =
+  { kind: 'invalidPhone' } | { kind: 'noNumber' } | { kind: 'sent'; code: string; timer: T };
+
+/** What the sign-up's submit ended with: the created account, or the server's other answer. */
+export type SignupOutcome = 'invalid' | 'created' | 'exists';
+
+/** What the reset's submit ended with (a reset that worked has shown its bar and left). */
+export type ResetOutcome = 'invalid' | 'reset';
+
+/** What the password change's submit ended with. */
+export type ChangePasswordOutcome = 'invalid' | 'wrong' | 'changed';
+
+/**
+ * One code request (`resetCodeRequest`): the tap cancels its timer when no dialog is going to open,
+ * and hands it the mailed code otherwise.
+ */
+export interface CodeRequestTimer {
+  cancel(): void;
+  code?: string | undefined;
+}
 
 /** The controllers the sign-in refreshes after the cart, in this order. */
 export interface signInHolders {
@@ -95,6 +128,44 @@ export class authController extends Controller {
     return (await requests()).signup(this);
   }
 
+  /**
+   * The login's submit: the form's checks at the tap's language, then the sign-in under the overlay.
+   * An accepted login resets the form (after the stack went home); a refused one gives the server's text.
+   */
+  async loginTap(form: CheckedForm, holders: signInHolders, context: TaskContext): Promise<LoginOutcome> {
+    return (await requests()).loginTap(this, form, holders, context);
+  }
+
+  /**
+   * The forgotten-password link: from no found account, the login phone is checked (the form's own
+   * checks are not run); then the code's timer starts and the lookup and the mail run under the
+   * overlay. The timer is cancelled when no dialog is going to open (an unknown phone, a failure).
+   */
+  async codeRequestTap<T extends CodeRequestTimer>(
+    context: TaskContext,
+    startTimer: () => T,
+  ): Promise<CodeRequestOutcome<T>> {
+    return (await requests()).codeRequestTap(this, context, startTimer);
+  }
+
+  /**
+   * The sign-up's submit: the checks, then the sign-up under the overlay. A created account resets
+   * the form; any other answer empties the e-mail and the phone.
+   */
+  async signupTap(form: CheckedForm, context: TaskContext): Promise<SignupOutcome> {
+    return (await requests()).signupTap(this, form, context);
+  }
+
+  /** The reset screen's submit: the checks, then `submitReset` under the overlay. */
+  async resetTap(form: CheckedForm, context: TaskContext): Promise<ResetOutcome> {
+    return (await requests()).resetTap(this, form, context);
+  }
+
+  /** The change screen's submit: its one check, then `submitChangePassword` under the overlay. */
+  async changePasswordTap(form: CheckedForm, context: TaskContext): Promise<ChangePasswordOutcome> {
+    return (await requests()).changePasswordTap(this, form, context);
+  }
+
   /** The forgotten-password link starts from no found account. */
   forgetFoundAccounts(): void {
     runInAction(() => this.phoneUserData.clear());
@@ -123,6 +194,39 @@ export class authController extends Controller {
   /** The boxes' digits in box order against the dialog's code: the boxes fill left to right in both languages. */
   isRightCode(entered: string, code: string): boolean {
     return entered === code;
+  }
+
+  /**
+   * The four boxes of a request's dialog are filled. The right code closes the message bar and the
+   * dialog, the login screen too when another screen lies beneath it, resets the login form and
+   * opens the reset screen. A wrong one shows "Wrong Code" and the dialog keeps its digits; the
+   * fifth wrong one ends the request (the dialog closes, the code is forgotten), so that the code
+   * cannot be guessed in its 300 seconds and a new one must be asked for.
+   */
+  enterResetCode(
+    request: resetCodeRequest,
+    entered: string,
+    from: { screen: Screen; form: { reset(): void } },
+  ): 'right' | 'wrong' | 'ended' {
+    if (!request.open || request.code === undefined) return 'ended';
+    if (this.isRightCode(entered, request.code)) {
+      closeSnackbar();
+      request.closeDialog();
+      request.end();
+      if (nav.stack.length > 1 && nav.top === from.screen) nav.back();
+      from.form.reset();
+      void nav.open('/resetPassword', this);
+      return 'right';
+    }
+    request.wrongCodes += 1;
+    if (request.wrongCodes >= wrongCodesAllowed) {
+      request.closeDialog();
+      request.end();
+      messageBar(tr('toomanywrongcodes'), '#ff0000', w(50));
+      return 'ended';
+    }
+    messageBar(isEnglish() ? 'Wrong Code' : 'الرمز خطأ', '#ff0000', w(50));
+    return 'wrong';
   }
 
   reverseString(text: string): string {

@@ -129,6 +129,15 @@ describe('notificationsController', () => {
     ])('permission %s: the subscription logs notification bodies only', async (answer, expected) => {
       backend.permission.mockResolvedValueOnce(answer);
       await new notificationsController().requestPermission();
+      expect(backend.permission).toHaveBeenCalledWith({
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+      });
       const listener = backend.foreground.mock.calls[0]?.[0] as (m: unknown) => void;
       listener({ messageId: 'm1', notification: { body: 'Hello' } });
       listener({ messageId: 'm2' });

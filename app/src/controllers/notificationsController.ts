@@ -9,13 +9,29 @@ import { deviceType } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { oneList } from './oneList';
 import { userCode } from './session';
-import { onForegroundMessage, requestPushPermission, type PushMessage } from '../platform/push';
+import {
+  onForegroundMessage,
+  requestPushPermission,
+  type PushMessage,
+  type PushPermissionOptions,
+} from '../platform/push';
 import { appVersion } from '../settings';
 
 /** Background handler: touches nothing but the debug console, so it may run without any screen. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   debugLog(message.messageId ?? '');
 }
+
+/** Alerts, badges and sounds; none of the special kinds of notification. */
+export const pushPermissionOptions: PushPermissionOptions = {
+  alert: true,
+  announcement: false,
+  badge: true,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+  sound: true,
+};
 
 export class notificationsController extends Controller {
   notificationsData = oneList();
@@ -63,7 +79,7 @@ export class notificationsController extends Controller {
   async requestPermission(): Promise<void> {
     let status: string;
     try {
-      status = await requestPushPermission();
+      status = await requestPushPermission(pushPermissionOptions);
     } catch (error) {
       debugLog(error);
       return;

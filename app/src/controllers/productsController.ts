@@ -297,6 +297,11 @@ export class productsController extends Controller {
     }
   }
 
+  /** The quick view of a cart line or a wishlist record: it becomes the selected product (for its data sheet). */
+  quickView(record: JsonRecord): void {
+    this.selectedProdData = record;
+  }
+
   /** A pack-size button: the chosen variant replaces the details screen, without a transition or a fetch. */
   chooseVariant(index: number, kind: catalogueKind): void {
     const variants = kind === 'live' ? this.products : this.dispProducts;

@@ -9,8 +9,8 @@ const ar: Record<string, string> = table['ar'] ?? {};
 describe('myLocale', () => {
   afterEach(() => setLocale('en'));
 
-  it('holds the same 101 keys in both languages, each with a text', () => {
-    expect(Object.keys(en)).toHaveLength(101);
+  it('holds the same 102 keys in both languages, each with a text', () => {
+    expect(Object.keys(en)).toHaveLength(102);
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
     expect(Object.values({ ...en, ...ar }).every((t) => t.length > 0)).toBe(true);
   });

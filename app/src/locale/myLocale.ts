@@ -19,6 +19,7 @@ const pairs = [
     'Check your email and enter 4 digits code',
     'تحقق من بريدك الإلكتروني وأدخل الرمز المكون من 4 أرقام',
   ],
+  ['toomanywrongcodes', 'Too many wrong codes. Ask for a new code.', 'محاولات خاطئة كثيرة. اطلب رمزا جديدا.'],
   ['home', 'HOME', 'الرئيسية'],
   ['categories', 'CATEGORIES', 'منتجات'],
   ['mycart', 'MY CART', 'العربة'],

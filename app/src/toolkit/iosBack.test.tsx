@@ -75,6 +75,19 @@ describe('the swipe from the left edge on iOS', () => {
     expect([guarded.asked, names()]).toEqual([1, '/homeScreen']);
   });
 
+  it('closes a screen that slid up from the bottom as any other, and it sinks back', async () => {
+    render(<Navigator />);
+    act(() => {
+      nav.offAll(new homeScreen());
+      void nav.push(new sheetScreen(), { transition: 'slideUp' });
+    });
+    await swipe(5, 120);
+    expect(names()).toBe('/homeScreen');
+    expect(view.getByText('sheet').closest('.vux-screen')?.classList.contains('vux-screen-exit-down')).toBe(
+      true,
+    );
+  });
+
   it.each([
     ['starts away from the edge', 60, 120, 0],
     ['is too short', 5, 30, 0],

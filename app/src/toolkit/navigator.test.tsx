@@ -2,7 +2,15 @@ import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
-import { Screen, holdBackStep, nav, systemBack, type RouteName, type RouteTable } from './stack';
+import {
+  Screen,
+  holdBackStep,
+  nav,
+  systemBack,
+  transitionMs,
+  type RouteName,
+  type RouteTable,
+} from './stack';
 import { isSnackbarOpen, showDialog, showSnackbar } from './overlay';
 import { Controller, find, put } from './registry';
 import { resetApp } from '../testing/reset';
@@ -260,6 +268,76 @@ describe('the Navigator and the browser history', () => {
     expect(view.getByText('list').closest('.vux-screen')?.className).toContain('vux-screen-enter');
     act(() => nav.reopen(new listScreen()));
     expect(view.getByText('list').closest('.vux-screen')?.className).not.toContain('vux-screen-enter');
+  });
+
+  describe('a screen that slides up from the bottom', () => {
+    const hostOf = (text: string) => view.queryByText(text)?.closest<HTMLElement>('.vux-screen') ?? null;
+    const openSheet = () => (nav.open as (name: string) => Promise<unknown>)('/sheet');
+    const openDocument = () => {
+      nav.setRoutes({
+        '/sheet': { page: () => new listScreen(), transition: 'slideUp' },
+      } as unknown as RouteTable);
+      render(<Navigator />);
+      act(() => nav.offAll(new homeScreen()));
+      act(() => void openSheet());
+    };
+
+    it('rises from the bottom, not from the right, with its own duration', () => {
+      openDocument();
+      const sheet = hostOf('list');
+      expect(sheet?.className.split(' ')).toEqual(['vux-screen', 'vux-screen-enter-up']);
+      expect(sheet?.style.animationDuration).toBe(`${transitionMs.slideUp}ms`);
+      expect(hostOf('home')?.style.visibility).toBe('visible'); // the screen below shows during the rise
+      act(() => void fireEvent.animationEnd(sheet!));
+      expect(hostOf('list')?.className).toBe('vux-screen');
+      expect(hostOf('home')?.style.visibility).toBe('hidden');
+    });
+
+    it.each([
+      ['back()', () => act(() => nav.back())],
+      ['the browser back', () => browserBack()],
+    ])('sinks back down when %s pops it, over the screen below', async (_name, back) => {
+      openDocument();
+      act(() => void fireEvent.animationEnd(hostOf('list')!));
+      await back();
+      // The stack has moved on at once; only the drawing of the way out remains.
+      expect(names()).toBe('/homeScreen');
+      const sinking = hostOf('list');
+      expect(sinking?.className.split(' ')).toEqual(['vux-screen', 'vux-screen-exit-down']);
+      expect(sinking?.getAttribute('aria-hidden')).toBe('true');
+      expect(sinking?.hasAttribute('inert')).toBe(true);
+      const home = hostOf('home');
+      expect([home?.style.visibility, home?.getAttribute('aria-hidden')]).toEqual(['visible', 'false']);
+      expect(Number(sinking?.style.zIndex)).toBeGreaterThan(Number(home?.style.zIndex));
+      act(() => void fireEvent.animationEnd(sinking!));
+      expect(hostOf('list')).toBeNull();
+    });
+
+    it('is gone without an animationend too, and a reset drops it at once', () => {
+      vi.useFakeTimers();
+      try {
+        openDocument();
+        act(() => nav.back());
+        expect(hostOf('list')).not.toBeNull();
+        act(() => void vi.advanceTimersByTime(transitionMs.slideUp + 200));
+        expect(hostOf('list')).toBeNull();
+
+        act(() => void openSheet());
+        act(() => nav.back());
+        act(() => nav.offAll(new detailsScreen()));
+        expect(hostOf('list')).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('leaves a screen pushed from the right to go at once, as before', () => {
+      render(<Navigator />);
+      act(() => nav.offAll(new homeScreen()));
+      act(() => void nav.push(new listScreen()));
+      act(() => nav.back());
+      expect(hostOf('list')).toBeNull();
+    });
   });
 
   it('pops exactly one screen per browser back, honouring back interception', async () => {

@@ -19,7 +19,15 @@ import { platformName } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { topScreenCovered, zOrder } from './overlay';
 import { OverlayHost } from './overlayHost';
-import { edgeSwipeIsBack, holdBackStep, stackState, systemBack, type Screen, type StackEntry } from './stack';
+import {
+  edgeSwipeIsBack,
+  holdBackStep,
+  stackState,
+  systemBack,
+  transitionMs,
+  type Screen,
+  type StackEntry,
+} from './stack';
 import { PhoneFrame } from './PhoneFrame';
 
 const entries = stackState.entries;
@@ -185,6 +193,24 @@ const ScreenBody = observer(function ScreenBody({ screen }: { screen: Screen }) 
   return <>{screen.build()}</>;
 });
 
+/** The class and the duration of an entry's way in or out, if it is moving. */
+function motionOf(
+  entry: StackEntry,
+  isTop: boolean,
+  entering: boolean,
+): { className: string; ms: number } | undefined {
+  if (entry.leaving) return { className: 'vux-screen-exit-down', ms: transitionMs.slideUp };
+  if (!isTop || !entering) return undefined;
+  return entry.transition === 'slideUp'
+    ? { className: 'vux-screen-enter-up', ms: transitionMs.slideUp }
+    : { className: 'vux-screen-enter', ms: transitionMs.default };
+}
+
+function finishMotion(entry: StackEntry): void {
+  if (entry.leaving) stackState.left(entry);
+  else runInAction(() => entry.entering.set(false));
+}
+
 const ScreenHost = observer(function ScreenHost({
   entry,
   index,
@@ -192,25 +218,32 @@ const ScreenHost = observer(function ScreenHost({
 }: {
   entry: StackEntry;
   index: number;
-  position: 'top' | 'below' | 'hidden';
+  position: 'top' | 'below' | 'hidden' | 'leaving';
 }) {
   const entering = entry.entering.get();
-  useEffect(() => {
-    if (!entering) return;
-    // Fallback for when no animationend arrives (background tab, reduced motion).
-    const timer = setTimeout(() => runInAction(() => entry.entering.set(false)), 400);
-    return () => clearTimeout(timer);
-  }, [entering, entry]);
   const isTop = position === 'top';
+  const motion = motionOf(entry, isTop, entering);
+  const moving = motion !== undefined;
+  const fallbackMs = motion ? motion.ms + 150 : 0;
+  useEffect(() => {
+    if (!moving) return;
+    // Fallback for when no animationend arrives (background tab, reduced motion).
+    const timer = setTimeout(() => finishMotion(entry), fallbackMs);
+    return () => clearTimeout(timer);
+  }, [moving, fallbackMs, entry]);
   return (
     <div
-      className={`vux-screen${isTop && entering ? ' vux-screen-enter' : ''}`}
+      className={`vux-screen${motion ? ' ' + motion.className : ''}`}
       data-route={entry.name ?? entry.screen.routeName}
-      style={{ visibility: position === 'hidden' ? 'hidden' : 'visible', zIndex: zOrder.screen(index) }}
+      style={{
+        visibility: position === 'hidden' ? 'hidden' : 'visible',
+        zIndex: zOrder.screen(index),
+        animationDuration: motion ? `${motion.ms}ms` : undefined,
+      }}
       aria-hidden={!isTop}
       inert={!isTop || topScreenCovered()}
       onAnimationEnd={(event) => {
-        if (event.target === event.currentTarget) runInAction(() => entry.entering.set(false));
+        if (event.target === event.currentTarget) finishMotion(entry);
       }}
     >
       <ScreenBoundary name={entry.screen.routeName}>
@@ -243,6 +276,9 @@ const NavigatorView = observer(function NavigatorView({ initial }: { initial?: (
             index={index}
             position={index === last ? 'top' : index === last - 1 && topEntering ? 'below' : 'hidden'}
           />
+        ))}
+        {stackState.leaving.map((entry, index) => (
+          <ScreenHost key={entry.id} entry={entry} index={entries.length + index} position="leaving" />
         ))}
       </div>
       <OverlayHost />

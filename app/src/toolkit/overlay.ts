@@ -36,6 +36,8 @@ export interface SnackbarOptions {
   animationMs?: number;
   /** Space under the message inside the bar, in CSS px. */
   messageBottomMargin?: number;
+  /** Space between the bar's edge and its text, in CSS px (the toolkit's own unless given). */
+  padding?: number;
 }
 
 export interface Snack extends SnackbarOptions {

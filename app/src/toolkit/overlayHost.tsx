@@ -57,6 +57,7 @@ const SnackbarView = observer(function SnackbarView() {
         style={{
           background: shown.background ?? '#323232',
           maxWidth: shown.maxWidth ?? w(94),
+          padding: shown.padding,
           fontSize: sp(11),
           animationDuration: `${shown.animationMs ?? 1000}ms`,
         }}

@@ -59,6 +59,8 @@ export interface Route<N extends RouteName = RouteName> {
   page: (...args: RouteArgList<N>) => Screen;
   /** Guards of named navigation (toNamed, offAllNamed); opening a screen by its route does not ask them. */
   middlewares?: RouteMiddleware[];
+  /** How a push of the route comes in (its pop reverses it); from the right unless given. */
+  transition?: Transition;
 }
 
 export type RouteTable = { readonly [N in RouteName]: Route<N> };
@@ -66,9 +68,14 @@ export type RouteTable = { readonly [N in RouteName]: Route<N> };
 interface AnyRoute {
   page: (...args: unknown[]) => Screen;
   middlewares?: RouteMiddleware[];
+  transition?: Transition;
 }
 
-type Transition = 'default' | 'none';
+/** 'default' comes in from the right; 'slideUp' rises from the bottom and sinks back when popped. */
+export type Transition = 'default' | 'none' | 'slideUp';
+
+/** How long each moving transition takes, in ms (the pop of a slide-up takes as long). */
+export const transitionMs = { default: 250, slideUp: 300 } as const;
 
 export interface StackEntry {
   id: number;
@@ -77,11 +84,15 @@ export interface StackEntry {
   transition: Transition;
   /** True while the entry's slide-in runs (the screen below then stays visible). */
   entering: IObservableValue<boolean>;
+  /** True once popped while its way out still runs (only a slide-up has one). */
+  leaving: boolean;
   resolve: (value: unknown) => void;
 }
 
 let nextEntryId = 1;
 const entries = observable.array<StackEntry>([], { deep: false });
+/** Popped entries still drawn while they slide out: off the stack already, retired and inert. */
+const leavingEntries = observable.array<StackEntry>([], { deep: false });
 let routes: Partial<Record<string, AnyRoute>> = {};
 /** The host's history: told of every entry that a push adds (the first screen takes the page's own). */
 let onPushed: () => void = () => {};
@@ -109,7 +120,8 @@ function makeEntry(screen: Screen, transition: Transition, name: string | undefi
     screen,
     name,
     transition,
-    entering: observable.box(transition === 'default'),
+    entering: observable.box(transition !== 'none'),
+    leaving: false,
     resolve,
   };
   return { entry, done };
@@ -160,14 +172,25 @@ function resetTo(screen: Screen, name?: string): void {
   const old = [...entries];
   closeAllDialogs();
   const { entry } = makeEntry(screen, old.length > 0 ? 'default' : 'none', name);
-  runInAction(() => entries.replace([entry]));
+  runInAction(() => {
+    entries.replace([entry]);
+    leavingEntries.clear();
+  });
   retire(old.reverse(), undefined, screen);
 }
 
 function popTop(result: unknown): void {
   const old = top();
   if (!old || entries.length < 2) return;
-  runInAction(() => entries.remove(old));
+  runInAction(() => {
+    entries.remove(old);
+    // A screen that slid up sinks back down over the one below; the stack has already moved on.
+    if (old.transition === 'slideUp') {
+      old.leaving = true;
+      old.entering.set(false);
+      leavingEntries.push(old);
+    }
+  });
   retire([old], result);
 }
 
@@ -181,6 +204,10 @@ function routeOf(name: string): AnyRoute | undefined {
 function pageOf(name: string, args: readonly unknown[]): Screen | undefined {
   const route = routeOf(name);
   return route ? route.page(...args) : undefined;
+}
+
+function pushRoute(route: AnyRoute, args: readonly unknown[], name?: string): Promise<unknown> {
+  return pushEntry(route.page(...args), route.transition ?? 'default', name);
 }
 
 /** The route name after the guards: the first middleware whose redirect() names a route sends there. */
@@ -214,8 +241,8 @@ export const nav = {
    * are not asked). Like push(), nothing happens when a screen of that class is on top.
    */
   open<N extends RouteName>(name: N, ...args: RouteArgList<N>): Promise<unknown> {
-    const screen = pageOf(name, args);
-    return screen ? pushEntry(screen, 'default') : Promise.resolve(undefined);
+    const route = routeOf(name);
+    return route ? pushRoute(route, args) : Promise.resolve(undefined);
   },
   /** Closes a showing message bar and nothing else; else the top dialog/sheet; else pops a screen. */
   back(result?: unknown): void {
@@ -256,7 +283,7 @@ export const nav = {
   toNamed(name: RouteName): Promise<unknown> {
     const resolved = resolveNamed(name);
     if (!resolved) return Promise.resolve(undefined);
-    return pushEntry(resolved.route.page(), 'default', resolved.name);
+    return pushRoute(resolved.route, [], resolved.name);
   },
   offAllNamed(name: RouteName): void {
     const resolved = resolveNamed(name);
@@ -343,6 +370,12 @@ export async function systemBack(): Promise<'handled' | 'popped' | 'none'> {
 /** What the host draws. */
 export const stackState = {
   entries: entries as readonly StackEntry[],
+  /** Popped entries whose way out is still drawn, oldest first. */
+  leaving: leavingEntries as readonly StackEntry[],
+  /** The host is done drawing a popped entry's way out. */
+  left(entry: StackEntry): void {
+    runInAction(() => leavingEntries.remove(entry));
+  },
   /** The host's history is told of each entry a push adds over another screen. */
   setPushListener(listener: () => void): void {
     onPushed = listener;
@@ -351,7 +384,10 @@ export const stackState = {
 
 // A test starts with an empty stack and no routes (nothing is disposed).
 whenReset(() => {
-  runInAction(() => entries.clear());
+  runInAction(() => {
+    entries.clear();
+    leavingEntries.clear();
+  });
   heldSteps.clear();
   routes = {};
 });

@@ -1,6 +1,6 @@
 // A picture from the network: a shimmer over a white box while it loads, an error icon when it
 // cannot be shown. Loads through the image cache when the platform layer provides one.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BrokenImageIcon } from './icons';
 import { Shimmer } from './Shimmer';
 import './widgets.css';
@@ -34,11 +34,54 @@ export interface NetworkImageProps {
   deferred?: boolean;
   /** Called once the picture is shown or has failed. */
   onSettled?: () => void;
+  /**
+   * Keep the picture decoded at this many pixels square (whatever its size on the server), drawn
+   * scaled into the box; where the browser cannot resize while decoding it is shown as loaded.
+   */
+  decodeAt?: number;
+}
+
+/** Decodes the loaded picture again at `size` x `size`; undefined where the browser cannot. */
+async function resized(img: HTMLImageElement, size: number): Promise<ImageBitmap | undefined> {
+  if (typeof createImageBitmap !== 'function') return undefined;
+  try {
+    return await createImageBitmap(img, { resizeWidth: size, resizeHeight: size, resizeQuality: 'high' });
+  } catch {
+    return undefined; // the full-size picture is still better than none
+  }
+}
+
+/** Draws the bitmap once and lets it go: the canvas keeps the pixels. */
+function BitmapCanvas(props: { bitmap: ImageBitmap; fit: string }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const { bitmap } = props;
+  useLayoutEffect(() => {
+    try {
+      canvas.current?.getContext('2d')?.drawImage(bitmap, 0, 0);
+      bitmap.close();
+    } catch {
+      // Already drawn and closed (a second run of the effect): the canvas holds the picture.
+    }
+  }, [bitmap]);
+  return (
+    <canvas
+      ref={canvas}
+      width={bitmap.width}
+      height={bitmap.height}
+      data-testid="decoded-picture"
+      style={{ objectFit: props.fit as 'contain' }}
+    />
+  );
 }
 
 export function NetworkImage(props: NetworkImageProps) {
   const src = typeof props.src === 'string' ? props.src.trim() : '';
-  const [state, setState] = useState<{ for: string; url?: string; status: 'loading' | 'loaded' | 'error' }>({
+  const [state, setState] = useState<{
+    for: string;
+    url?: string;
+    status: 'loading' | 'loaded' | 'error';
+    bitmap?: ImageBitmap;
+  }>({
     for: src,
     status: src ? 'loading' : 'error',
   });
@@ -72,7 +115,14 @@ export function NetworkImage(props: NetworkImageProps) {
     if (settled) onSettled?.();
   }, [settled, onSettled]);
 
-  const settle = (status: 'loaded' | 'error') => setState((s) => (s.for === src ? { ...s, status } : s));
+  const settle = (status: 'loaded' | 'error', bitmap?: ImageBitmap) =>
+    setState((s) => (s.for === src ? { ...s, status, bitmap } : s));
+  const { decodeAt } = props;
+  const loaded = (img: HTMLImageElement) => {
+    if (decodeAt === undefined) return settle('loaded');
+    void resized(img, decodeAt).then((bitmap) => settle('loaded', bitmap));
+  };
+  const fit = props.fit ?? 'contain';
 
   return (
     <div
@@ -81,14 +131,16 @@ export function NetworkImage(props: NetworkImageProps) {
       data-state={current.status}
       style={{ width: props.width, height: props.height }}
     >
-      {current.url && current.status !== 'error' ? (
+      {current.bitmap ? (
+        <BitmapCanvas bitmap={current.bitmap} fit={fit} />
+      ) : current.url && current.status !== 'error' ? (
         <img
           src={current.url}
           alt={props.alt ?? ''}
           loading="lazy"
           decoding="async"
-          style={{ objectFit: props.fit ?? 'contain', opacity: current.status === 'loaded' ? 1 : 0 }}
-          onLoad={() => settle('loaded')}
+          style={{ objectFit: fit, opacity: current.status === 'loaded' ? 1 : 0 }}
+          onLoad={(event) => loaded(event.currentTarget)}
           onError={() => settle('error')}
         />
       ) : null}

@@ -195,6 +195,27 @@ describe('NetworkImage', () => {
     }
   });
 
+  it.each([
+    ['no way to resize while decoding', undefined],
+    ['a failing decode', vi.fn(async () => Promise.reject(new Error('bad image')))],
+  ])('asked to keep the picture small, shows it as loaded after %s', async (_n, decode) => {
+    vi.stubGlobal('createImageBitmap', decode);
+    try {
+      render(<NetworkImage src="https://img.example/p.png" width={100} height={80} decodeAt={100} />);
+      const box = screen.getByTestId('network-image');
+      const img = await waitFor(() => {
+        const found = box.querySelector('img');
+        if (!found) throw new Error('no img yet');
+        return found;
+      });
+      fireEvent.load(img);
+      await waitFor(() => expect(box.getAttribute('data-state')).toBe('loaded'));
+      expect([box.querySelector('img'), screen.queryByTestId('decoded-picture')]).toEqual([img, null]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([[''], [null], [undefined]])('shows the error icon for a missing address (%j)', (src) => {
     render(<NetworkImage src={src} width={100} height={80} />);
     expect(screen.getByLabelText('image unavailable')).toBeTruthy();
@@ -206,7 +227,7 @@ describe('PullToRefresh', () => {
     let finish!: () => void;
     const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
     render(
-      <PullToRefresh onRefresh={onRefresh} threshold={50}>
+      <PullToRefresh owner={{}} task={onRefresh} threshold={50}>
         <p>list</p>
       </PullToRefresh>,
     );
@@ -227,11 +248,32 @@ describe('PullToRefresh', () => {
     expect(screen.queryByTestId('refresh-indicator')).toBeNull();
   });
 
+  it('draws its indicator with a stroke 2.5 wide, while pulled and while spinning', async () => {
+    let finish!: () => void;
+    render(
+      <PullToRefresh owner={{}} task={() => new Promise<void>((r) => (finish = r))} threshold={50}>
+        <p>list</p>
+      </PullToRefresh>,
+    );
+    const strokes = () =>
+      [...screen.getByTestId('refresh-indicator').querySelectorAll('circle')].map((c) =>
+        c.getAttribute('stroke-width'),
+      );
+    const list = screen.getByText('list').parentElement!;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 160 }] });
+    expect(strokes()).toEqual(['2.5', '2.5']);
+    fireEvent.touchMove(list, { touches: [{ clientY: 220 }] });
+    fireEvent.touchEnd(list);
+    expect(screen.getByTestId('refresh-arc').getAttribute('stroke-width')).toBe('2.5');
+    await act(async () => finish());
+  });
+
   it('survives a failing refresh and can run again from the trigger', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const onRefresh = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
     render(
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh owner={{}} task={onRefresh}>
         <p>list</p>
       </PullToRefresh>,
     );
@@ -239,6 +281,33 @@ describe('PullToRefresh', () => {
     await act(async () => fireEvent.click(screen.getByLabelText('Refresh')));
     expect(onRefresh).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+  });
+});
+
+describe('PullToRefresh through the task runner', () => {
+  it("logs a failure once and ignores a pull of the same owner's running task elsewhere", async () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const owner = {};
+    let fail!: (error: Error) => void;
+    const task = vi.fn(() => new Promise<void>((_, reject) => (fail = reject)));
+    render(
+      <>
+        <PullToRefresh owner={owner} task={task}>
+          <p>first</p>
+        </PullToRefresh>
+        <PullToRefresh owner={owner} task={task}>
+          <p>second</p>
+        </PullToRefresh>
+      </>,
+    );
+    const [first, second] = screen.getAllByLabelText('Refresh');
+    await act(async () => fireEvent.click(first!));
+    await act(async () => fireEvent.click(second!));
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByTestId('refresh-indicator')).toHaveLength(1);
+    await act(async () => fail(new Error('offline')));
+    expect(lines.mock.calls.flat().join(' ')).toContain('offline');
+    expect(screen.queryAllByTestId('refresh-indicator')).toHaveLength(0);
   });
 });
 

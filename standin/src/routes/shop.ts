@@ -1,13 +1,24 @@
 // Cart, wishlist and orders. Amounts are computed here from the catalogue's prices, never taken on trust.
 import type { FastifyInstance } from 'fastify';
 import { nextCounter } from '../db.ts';
-import { bodyField, intField, items, nowText, numField, queryField, userCode } from '../http.ts';
+import {
+  bodyField,
+  intField,
+  items,
+  maxQuantity,
+  nowText,
+  quantityField,
+  queryField,
+  userCode,
+} from '../http.ts';
 import { orderMail, type OrderMailData } from '../mailContent.ts';
 import { lineAmounts, vatPercent } from '../pricing.ts';
 import type { RouteContext } from '../server.ts';
 import { findUser, guestRefusal } from './account.ts';
 
-const maxQty = 1000;
+const maxQty = maxQuantity;
+/** The answer, with a 400, to a quantity not written as the app writes it; nothing is stored. */
+const badQuantity = 'The quantity is not valid';
 
 interface CartRow {
   itemcode: number;
@@ -63,13 +74,13 @@ export function registerShopRoutes(r: FastifyInstance, { db }: RouteContext): vo
     );
   });
 
-  r.post('/WEBCUST_CART/WEBCUST_CART', async (req) => {
+  r.post('/WEBCUST_CART/WEBCUST_CART', async (req, reply) => {
     const user = findUser(db, userCode(bodyField(req, 'CUST_ID')));
     if (!user) return { Res: guestRefusal };
     const item = itemcodeOf(bodyField(req, 'ITEMCODE'));
-    const qty = intField(bodyField(req, 'QTY'));
+    const qty = quantityField(req, 'QTY');
     if (item === null) return { Res: 'No such item' };
-    if (qty === null || qty < 1 || qty > maxQty) return { Res: 'The quantity is not valid' };
+    if (qty === null) return reply.code(400).send({ Res: badQuantity });
     db.prepare(
       `INSERT INTO cart (cust_id, itemcode, qty, seq)
        VALUES (?, ?, ?, COALESCE((SELECT MAX(seq) FROM cart WHERE cust_id = ?), 0) + 1)
@@ -78,12 +89,12 @@ export function registerShopRoutes(r: FastifyInstance, { db }: RouteContext): vo
     return { Res: 'Added To Cart' };
   });
 
-  r.put('/WEBCUST_CART/WEBCUST_CART', async (req) => {
+  r.put('/WEBCUST_CART/WEBCUST_CART', async (req, reply) => {
     const user = findUser(db, userCode(bodyField(req, 'CUST_ID')));
     if (!user) return { Res: guestRefusal };
     const item = intField(bodyField(req, 'ITEMCODE'));
-    const qty = intField(bodyField(req, 'QTY'));
-    if (qty === null || qty < 1 || qty > maxQty) return { Res: 'The quantity is not valid' };
+    const qty = quantityField(req, 'QTY');
+    if (qty === null) return reply.code(400).send({ Res: badQuantity });
     const info = db
       .prepare('UPDATE cart SET qty = ? WHERE cust_id = ? AND itemcode = ?')
       .run(qty, user.user_code, item);
@@ -160,7 +171,7 @@ export function registerShopRoutes(r: FastifyInstance, { db }: RouteContext): vo
     return { V_ORDER_NO: header.order_no, V_ORDER_YR: header.order_yr, V_ORDER_DATE: header.order_date };
   });
 
-  r.post('/WEBORDER_D/WEBORDER_D', async (req) => {
+  r.post('/WEBORDER_D/WEBORDER_D', async (req, reply) => {
     const user = findUser(db, userCode(bodyField(req, 'USER_CODE')));
     if (!user) return { Res: guestRefusal };
     const header = db
@@ -171,9 +182,9 @@ export function registerShopRoutes(r: FastifyInstance, { db }: RouteContext): vo
       OrderHeader | undefined;
     if (!header) return { Res: 'No such order' };
     const item = itemcodeOf(bodyField(req, 'ITEMCODE'));
-    const qty = numField(bodyField(req, 'QTY'));
+    const qty = quantityField(req, 'QTY');
     if (item === null) return { Res: 'No such item' };
-    if (qty === null || qty <= 0 || qty > maxQty) return { Res: 'The quantity is not valid' };
+    if (qty === null) return reply.code(400).send({ Res: badQuantity });
     addOrderLine(db, header, item, qty);
     return { V_ORDER_NO: header.order_no, V_ORDER_YR: header.order_yr, V_ORDER_DATE: header.order_date };
   });

@@ -1,6 +1,7 @@
 // The account screens as a customer uses them: forms, their alerts and where each tap leads.
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { h } from '../../toolkit/units';
 import { nav } from '../../toolkit/stack';
 import { closeTopDialog } from '../../toolkit/overlay';
 import { put } from '../../toolkit/registry';
@@ -110,6 +111,21 @@ describe('the forgotten-password flow', () => {
     expect(requests(backend)).toEqual(['GET /webuserpass/webuserpass PHONE=01512345678']);
   });
 
+  it.each([
+    ['no server', new Error('offline')],
+    ['a reply that is not JSON', 'down for maintenance'],
+  ])('a lookup that fails with %s opens nothing and sends no mail', async (_n, answer) => {
+    await show({}, '/login');
+    type('login-phone', '01012345678');
+    backend.on('GET /webuserpass/webuserpass', answer);
+    fireEvent.click(top().getByTestId('forgot-password'));
+    await waitFor(() => expect(backend.log).toHaveLength(1));
+    await settle();
+    expect(alertText()).toEqual([]);
+    expect(view.queryByTestId('code-dialog')).toBeNull();
+    expect(postedMails()).toHaveLength(0);
+  });
+
   it.each(['en', 'ar'])(
     '%s: the mailed code typed into the boxes as mailed opens the reset screen',
     async (lang) => {
@@ -118,6 +134,12 @@ describe('the forgotten-password flow', () => {
       typeCode(wrong);
       await settle();
       expect(view.getByTestId('snackbar').textContent).toBe(lang === 'en' ? 'Wrong Code' : 'الرمز خطأ');
+      // The message bar: no inner padding, the space under the message only.
+      const bar = view.getByTestId('snackbar');
+      expect([bar.style.padding, (bar.lastElementChild as HTMLElement).style.marginBottom]).toEqual([
+        '0px',
+        `${h(4)}px`,
+      ]);
       expect(view.getByTestId('code-dialog')).toBeTruthy();
       fireEvent.click(view.getByTestId('code-clear'));
       typeCode(code);
@@ -324,6 +346,18 @@ describe('loyalty', () => {
     fireEvent.click(top().getByTestId('discount-exchange'));
     await settle();
     expect(alertText()).toEqual(['You have no discount']);
+  });
+
+  it.each([
+    ['en', 'Email : m@vux.example', 'Mobile : 01012345678'],
+    ['ar', 'الايميل : m@vux.example', 'الموبايل : 01012345678'],
+  ])('the Email and Mobile rows stay at the left in %s', async (lang, email, mobile) => {
+    await loyaltyWith('0', { lang });
+    const rows = ['loyalty-email', 'loyalty-mobile'].map((id) => top().getByTestId(id));
+    expect(rows.map((r) => [r.textContent, r.style.textAlign])).toEqual([
+      [email, 'left'],
+      [mobile, 'left'],
+    ]);
   });
 
   it('"No" closes the question and sends nothing; the row trims but the test does not', async () => {

@@ -47,9 +47,27 @@ export class addressForm extends Screen {
     debugLog(String(this.controller.isDefaultValue));
   }
 
-  /** The checks, then the add under the overlay; the success alert shows over the address list. */
+  /**
+   * The checks, then the add under the overlay; the success alert shows over the address list and
+   * the next form starts without an area. An add that did not happen says so.
+   */
   add(): Promise<unknown> {
-    return formView.load().then((m) => m.add(this));
+    return runTask(
+      this,
+      'add',
+      async (context) => {
+        const outcome = await this.controller.addTap(
+          this.formKey,
+          this.chosenArea.get() !== undefined,
+          this,
+          context,
+        );
+        if (outcome !== 'added') return;
+        (await formView.load()).addedAlert();
+        runInAction(() => this.chosenArea.set(undefined));
+      },
+      { onFailure: (failure) => void formView.load().then((m) => m.addFailed(failure)) },
+    );
   }
 
   build() {

@@ -6,17 +6,16 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { byLanguage } from '../../toolkit/records';
-import { runInAction } from 'mobx';
-import { runTask } from '../../toolkit/tasks';
-import { debugLog } from '../../platform/log';
+import type { TaskFailure } from '../../toolkit/tasks';
 import { isEnglish } from '../../controllers/session';
-import { addressMessages } from '../../controllers/accountChecks';
 import { appAlert } from '../chrome/dialogs';
 import { changeFailed } from './accountAlerts';
 import { brandBlue } from '../chrome/colors';
 import { OutlinedField, wideButton } from './accountParts';
 import type { addressForm } from './addressForm';
 import { CheckIcon, DropDownIcon } from '../../widgets/icons';
+// The form's checks and requests arrive with the drawing, so a first press waits for no download.
+import '../../controllers/addressTaps';
 
 interface dropDownProps {
   hint: string;
@@ -121,36 +120,19 @@ function DropDown(props: dropDownProps): ReactNode {
   );
 }
 
-/** The checks, then the add under the overlay; the success alert shows over the address list. */
-export function add(screen: addressForm): Promise<unknown> {
-  const c = screen.controller;
-  if (!screen.formKey.validate(addressMessages(c, isEnglish(), screen.chosenArea.get() !== undefined))) {
-    debugLog('object');
-    return Promise.resolve('invalid');
-  }
-  return runTask(
-    screen,
-    'add',
-    async () => {
-      await c.addFromForm(screen);
-      void appAlert({
-        kind: 'success',
-        message: tr('youraddressissuccessfullyadded'),
-        hideClose: true,
-        testId: 'address-added-alert',
-      });
-      screen.formKey.reset();
-      runInAction(() => screen.chosenArea.set(undefined));
-    },
-    {
-      overlay: true,
-      onFailure: changeFailed(
-        'The address could not be added. Please try again.',
-        'تعذر إضافة العنوان، حاول مرة أخرى',
-      ),
-    },
-  );
+export function addedAlert(): void {
+  void appAlert({
+    kind: 'success',
+    message: tr('youraddressissuccessfullyadded'),
+    hideClose: true,
+    testId: 'address-added-alert',
+  });
 }
+
+export const addFailed: (failure: TaskFailure) => void = changeFailed(
+  'The address could not be added. Please try again.',
+  'تعذر إضافة العنوان، حاول مرة أخرى',
+);
 
 export const AddressFormView = observer(function AddressFormView({ screen }: { screen: addressForm }) {
   const english = isEnglish();

@@ -2,6 +2,7 @@
 
 import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
+import { runTask, type TaskOutcome } from '../../toolkit/tasks';
 import { authController } from '../../controllers/authController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
@@ -25,9 +26,20 @@ export class changePassword extends Screen {
     ]);
   }
 
-  /** The check, then the change under the overlay, then its alert. */
-  submit(): Promise<unknown> {
-    return changeView.load().then((m) => m.submit(this));
+  /**
+   * The check, then the change under the overlay: a wrong old password keeps the screen, a change
+   * closes it; the alert follows either way. A change that did not happen says so.
+   */
+  submit(): Promise<TaskOutcome> {
+    return runTask(
+      this,
+      'change',
+      async (context) => {
+        const outcome = await this.controller.changePasswordTap(this.formKey, context);
+        (await changeView.load()).showChangeOutcome(outcome);
+      },
+      { onFailure: (failure) => void changeView.load().then((m) => m.changeFailedAlert(failure)) },
+    );
   }
 
   build() {

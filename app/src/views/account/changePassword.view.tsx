@@ -2,48 +2,40 @@
 
 import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '../../toolkit/units';
-import { runTask } from '../../toolkit/tasks';
-import { changePasswordMessages } from '../../controllers/accountChecks';
+import type { TaskFailure } from '../../toolkit/tasks';
+import type { ChangePasswordOutcome } from '../../controllers/authController';
 import { appAlert } from '../chrome/dialogs';
 import { closeIcon } from '../chrome/chromeIcons';
 import { changeFailed } from './accountAlerts';
 import { OutlinedField, wideButton } from './accountParts';
 import type { changePassword } from './changePassword';
 import { LockIcon } from '../../widgets/icons';
+// The form's checks and requests arrive with the drawing, so a first press waits for no download.
+import '../../controllers/accountRequests';
 
-/**
- * The check, then the change under the overlay: a wrong old password keeps the screen, a change
- * closes it; the alert follows either way. A change that did not happen says so.
- */
-export function submit(screen: changePassword): Promise<unknown> {
-  if (!screen.formKey.validate(changePasswordMessages(screen.controller))) {
-    void appAlert({
-      kind: 'none',
-      picture: closeIcon({ size: sp(40), color: '#fff' }),
-      message: 'Please enter a valid data',
-      testId: 'change-invalid-alert',
-    });
-    return Promise.resolve('invalid');
-  }
-  return runTask(
-    screen,
-    'change',
-    async () => {
-      const outcome = await screen.controller.submitChangePassword();
-      void appAlert(
-        outcome === 'wrong'
-          ? { kind: 'error', message: 'Old password is wrong', hideClose: true, testId: 'change-wrong-alert' }
-          : {
-              kind: 'success',
-              message: 'Your Password is successfully changed',
-              hideClose: true,
-              testId: 'change-done-alert',
-            },
-      );
-    },
-    { overlay: true, onFailure: changeFailed('The password could not be changed. Please try again.') },
+export function showChangeOutcome(outcome: ChangePasswordOutcome): void {
+  void appAlert(
+    outcome === 'invalid'
+      ? {
+          kind: 'none',
+          picture: closeIcon({ size: sp(40), color: '#fff' }),
+          message: 'Please enter a valid data',
+          testId: 'change-invalid-alert',
+        }
+      : outcome === 'wrong'
+        ? { kind: 'error', message: 'Old password is wrong', hideClose: true, testId: 'change-wrong-alert' }
+        : {
+            kind: 'success',
+            message: 'Your Password is successfully changed',
+            hideClose: true,
+            testId: 'change-done-alert',
+          },
   );
 }
+
+export const changeFailedAlert: (failure: TaskFailure) => void = changeFailed(
+  'The password could not be changed. Please try again.',
+);
 
 export const ChangePasswordView = observer(function ChangePasswordView({
   screen,

@@ -6,7 +6,8 @@ import { memoryPreferences, installPreferences } from '../../platform/preference
 import { resetApp } from '../../testing/reset';
 import { installAppRoutes } from '../../testing/routes';
 import { messageBar } from '../../controllers/messageBar';
-import { codeLifetimeMs, codeTimer, openCodeDialog } from './codeDialog';
+import { codeLifetimeMs, resetCodeRequest } from '../../controllers/resetCode';
+import { openCodeDialog } from './codeDialog';
 import { login } from './login';
 
 beforeEach(() => {
@@ -23,11 +24,17 @@ afterEach(() => {
 
 const open = () => overlayState.layers.length;
 
+/** A request whose code has been mailed. */
+function mailed(code: string, request = new resetCodeRequest()): resetCodeRequest {
+  request.code = code;
+  return request;
+}
+
 describe('the code timer', () => {
   it('closes its dialog after 300 s, even while a message bar shows, and nothing else', () => {
     const screen = new login();
     void nav.push(screen, { transition: 'none' });
-    openCodeDialog(screen, '1234', new codeTimer());
+    openCodeDialog(screen, mailed('1234'));
     vi.advanceTimersByTime(codeLifetimeMs - 1);
     expect(open()).toBe(1);
     messageBar('Wrong Code', '#ff0000', 100);
@@ -39,11 +46,11 @@ describe('the code timer', () => {
   it("a first request's timer leaves the second request's dialog open", () => {
     const screen = new login();
     void nav.push(screen, { transition: 'none' });
-    const first = new codeTimer();
-    openCodeDialog(screen, '1111', first);
+    const first = new resetCodeRequest();
+    openCodeDialog(screen, mailed('1111', first));
     overlayState.close(overlayState.layers[0]!, undefined);
     vi.advanceTimersByTime(100_000);
-    openCodeDialog(screen, '2222', new codeTimer());
+    openCodeDialog(screen, mailed('2222'));
     vi.advanceTimersByTime(codeLifetimeMs - 100_000);
     expect(open()).toBe(1);
     vi.advanceTimersByTime(100_000);
@@ -53,8 +60,8 @@ describe('the code timer', () => {
   it('is cancelled when its dialog closes, and an expired request opens no dialog', async () => {
     const screen = new login();
     void nav.push(screen, { transition: 'none' });
-    const timer = new codeTimer();
-    openCodeDialog(screen, '1234', timer);
+    const timer = new resetCodeRequest();
+    openCodeDialog(screen, mailed('1234', timer));
     const other = showDialog(() => null);
     overlayState.close(overlayState.layers[0]!, undefined);
     await Promise.resolve();
@@ -63,9 +70,9 @@ describe('the code timer', () => {
     expect(open()).toBe(1);
     void other;
 
-    const late = new codeTimer();
+    const late = new resetCodeRequest();
     vi.advanceTimersByTime(codeLifetimeMs);
-    openCodeDialog(screen, '1234', late);
+    openCodeDialog(screen, mailed('1234', late));
     expect(open()).toBe(1);
     expect(isSnackbarOpen()).toBe(false);
   });

@@ -1,56 +1,24 @@
-// The forgotten-password flow of the login screen: the phone check, the lookup under the overlay,
-// and the dialog that asks for the mailed code. Each request has its own 300-second timer, which
-// closes only that request's dialog and is cancelled when the dialog closes.
+// The dialog of the forgotten-password flow that asks for the mailed code. What a typed code does is
+// the account controller's (`enterResetCode`); each request's own 300-second timer closes only that
+// request's dialog.
 
 import { useState } from 'react';
-import { nav } from '../../toolkit/stack';
-import { closeSnackbar, overlayState, showDialog, type Layer } from '../../toolkit/overlay';
+import { overlayState, showDialog } from '../../toolkit/overlay';
 import { runTask } from '../../toolkit/tasks';
 import { tr } from '../../toolkit/i18n';
 import { sp, w } from '../../toolkit/units';
-import { messageBar } from '../../controllers/messageBar';
-import { isEnglish } from '../../controllers/session';
+import { resetCodeRequest } from '../../controllers/resetCode';
 import { CodeBoxes } from '../../widgets/CodeBoxes';
-import { appAlert } from '../chrome/dialogs';
 import type { login } from './login';
 
-/** How long a mailed code can be entered. */
-export const codeLifetimeMs = 300_000;
-
-/** The timer of one code request: started by the tap, bound to the dialog once it opens. */
-export class codeTimer {
-  private layer: Layer | undefined;
-  private handle: ReturnType<typeof setTimeout> | undefined;
-  expired = false;
-
-  constructor() {
-    this.handle = setTimeout(() => {
-      this.handle = undefined;
-      this.expired = true;
-      if (this.layer) overlayState.close(this.layer, undefined);
-    }, codeLifetimeMs);
-  }
-
-  bind(layer: Layer | undefined): void {
-    this.layer = layer;
-  }
-
-  cancel(): void {
-    if (this.handle !== undefined) clearTimeout(this.handle);
-    this.handle = undefined;
-  }
-}
-
-function CodeDialogBody(props: { screen: login; code: string; close: () => void }) {
+function CodeDialogBody(props: { screen: login; request: resetCodeRequest }) {
   const [generation, setGeneration] = useState(0);
-  const c = props.screen.myAuthController;
-  const onComplete = (entered: string) => {
-    if (c.isRightCode(entered, props.code)) {
-      rightCode(props.screen, props.close);
-      return;
-    }
-    messageBar(isEnglish() ? 'Wrong Code' : 'الرمز خطأ', '#ff0000', w(50));
-  };
+  const { screen, request } = props;
+  const c = screen.myAuthController;
+  const onComplete = (entered: string) =>
+    void runTask(request, 'enterResetCode', () =>
+      c.enterResetCode(request, entered, { screen, form: screen.formKey }),
+    );
   return (
     <div
       data-testid="code-dialog"
@@ -87,57 +55,13 @@ function CodeDialogBody(props: { screen: login; code: string; close: () => void 
   );
 }
 
-/**
- * The right code: the message bar and the dialog close, the login screen too when another screen
- * lies beneath it; the login form is reset and the reset screen opens for the same account.
- */
-function rightCode(screen: login, close: () => void): void {
-  closeSnackbar();
-  close();
-  if (nav.stack.length > 1 && nav.top === screen) nav.back();
-  screen.formKey.reset();
-  void nav.open('/resetPassword', screen.myAuthController);
-}
-
 /** Opens the code dialog of one request; a tap outside does not close it, the system back does. */
-export function openCodeDialog(screen: login, code: string, timer: codeTimer): void {
-  if (timer.expired) return;
-  const closed = showDialog((close) => <CodeDialogBody screen={screen} code={code} close={() => close()} />, {
+export function openCodeDialog(screen: login, request: resetCodeRequest): void {
+  if (request.expired || request.ended) return;
+  const closed = showDialog(() => <CodeDialogBody screen={screen} request={request} />, {
     barrierDismissible: false,
     animation: 'fade',
   });
-  timer.bind(overlayState.layers[overlayState.layers.length - 1]);
-  void closed.then(() => timer.cancel());
-}
-
-/**
- * The forgotten-password link: the login phone is checked (the form's own checks are not run), then
- * its account is looked up under the overlay and a code is mailed to it.
- */
-export function forgotPassword(screen: login): Promise<unknown> {
-  const c = screen.myAuthController;
-  c.forgetFoundAccounts();
-  if (!c.phoneRegExp.test(c.loginPhoneController.text)) {
-    void appAlert({
-      kind: 'error',
-      message: isEnglish() ? 'Enter A Valid phone number' : 'قم بادخال رقم هاتف صحيح',
-      testId: 'invalid-phone-alert',
-    });
-    return Promise.resolve('invalid');
-  }
-  const timer = new codeTimer();
-  return runTask(
-    screen,
-    'sendCode',
-    async () => {
-      const code = await c.lookUpAndSendCode();
-      if (code === null) {
-        timer.cancel();
-        void appAlert({ kind: 'error', message: 'No Number Found', testId: 'no-number-alert' });
-        return;
-      }
-      openCodeDialog(screen, code, timer);
-    },
-    { overlay: true, onFailure: () => timer.cancel() },
-  );
+  request.bind(overlayState.layers[overlayState.layers.length - 1]);
+  void closed.then(() => request.end());
 }

@@ -2,7 +2,9 @@
 
 import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
+import { runTask, type TaskOutcome } from '../../toolkit/tasks';
 import { authController } from '../../controllers/authController';
+import { resetCodeRequest } from '../../controllers/resetCode';
 import { wishlistController } from '../../controllers/wishlistController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { initController } from '../../controllers/initController';
@@ -29,14 +31,28 @@ export class login extends Screen {
     this.formKey = new formKey([c.loginPhoneController, c.loginPasswordController]);
   }
 
-  /** The round button: the form's checks, then the sign-in under the overlay. */
-  submit(): Promise<unknown> {
-    return loginView.load().then((m) => m.submit(this));
+  /**
+   * The round button: the form's checks, then the sign-in under the overlay. A refused login shows
+   * the server's message; a failure (also of a refresh after "userId" was stored) shows nothing.
+   */
+  submit(): Promise<TaskOutcome> {
+    return runTask(this, 'login', async (context) => {
+      const outcome = await this.myAuthController.loginTap(this.formKey, this, context);
+      (await loginView.load()).showLoginOutcome(outcome);
+    });
   }
 
-  /** The forgotten-password link: the phone's account is looked up and a code is mailed to it. */
-  forgotPassword(): Promise<unknown> {
-    return loginView.load().then((m) => m.forgotPassword(this));
+  /**
+   * The forgotten-password link: the phone's account is looked up and a code is mailed to it; the
+   * code dialog opens for it. A second press while the lookup runs is ignored; a failed lookup or
+   * mail shows nothing, as the login's own failures do (it is logged).
+   */
+  forgotPassword(): Promise<TaskOutcome> {
+    return runTask(this, 'sendCode', async (context) => {
+      const m = await loginView.load();
+      const outcome = await this.myAuthController.codeRequestTap(context, () => new resetCodeRequest());
+      m.showCodeRequestOutcome(this, outcome);
+    });
   }
 
   build() {

@@ -1,14 +1,15 @@
-// The drawing of the login screen, and the forgotten-password flow it hosts.
+// The drawing of the login screen and of its taps' alerts (the code dialog among them).
 
 import { observer } from 'mobx-react-lite';
 import { viewText } from '../../locale/viewTexts';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
-import { runTask } from '../../toolkit/tasks';
 import { isEnglish } from '../../controllers/session';
-import { loginMessages } from '../../controllers/accountChecks';
+import type { CodeRequestOutcome, LoginOutcome } from '../../controllers/authController';
 import { appAlert } from '../chrome/dialogs';
-import { formPasses } from './accountAlerts';
+import { invalidDataAlert } from './accountAlerts';
+import { openCodeDialog } from './codeDialog';
+import type { resetCodeRequest } from '../../controllers/resetCode';
 import {
   OutlinedField,
   brandBackArrow,
@@ -19,26 +20,27 @@ import {
 } from './accountParts';
 import type { login } from './login';
 import { LockIcon, PhoneIcon } from '../../widgets/icons';
+// The form's checks and requests arrive with the drawing, so a first press waits for no download.
+import '../../controllers/accountRequests';
 
-export { forgotPassword } from './codeDialog';
+export function showLoginOutcome(outcome: LoginOutcome): void {
+  if (outcome.kind === 'invalid') void invalidDataAlert();
+  else if (outcome.kind === 'refused')
+    void appAlert({ kind: 'error', message: outcome.message, testId: 'login-refused-alert' });
+}
 
-/**
- * The login: the form's checks, then the sign-in under the overlay. A refused login shows the
- * server's message; a failure (also of a refresh after "userId" was stored) shows nothing.
- */
-export function submit(screen: login): Promise<unknown> {
-  if (!formPasses(screen.formKey, loginMessages(screen.myAuthController, isEnglish())))
-    return Promise.resolve('invalid');
-  return runTask(
-    screen,
-    'login',
-    async () => {
-      const outcome = await screen.myAuthController.signIn(screen);
-      if (outcome.accepted) screen.formKey.reset();
-      else void appAlert({ kind: 'error', message: outcome.message, testId: 'login-refused-alert' });
-    },
-    { overlay: true },
-  );
+export function showCodeRequestOutcome(screen: login, outcome: CodeRequestOutcome<resetCodeRequest>): void {
+  if (outcome.kind === 'invalidPhone') {
+    void appAlert({
+      kind: 'error',
+      message: isEnglish() ? 'Enter A Valid phone number' : 'قم بادخال رقم هاتف صحيح',
+      testId: 'invalid-phone-alert',
+    });
+  } else if (outcome.kind === 'noNumber') {
+    void appAlert({ kind: 'error', message: 'No Number Found', testId: 'no-number-alert' });
+  } else {
+    openCodeDialog(screen, outcome.timer);
+  }
 }
 
 export const LoginView = observer(function LoginView({ screen }: { screen: login }) {

@@ -23,7 +23,11 @@ export class loyaltyPoints extends Screen {
 
   /** "You have no discount", or the question whose "Yes" sends the exchange. */
   exchangeTap(): Promise<unknown> {
-    return loyaltyView.load().then((m) => m.exchangeTap(this));
+    return runTask(this, 'exchangeTap', async () => {
+      const m = await loyaltyView.load();
+      if (this.controller.hasDiscount()) m.exchangeQuestion(this);
+      else m.noDiscountAlert();
+    });
   }
 
   /** "Yes": the request and its mail under the overlay; a failure leaves the question open. */

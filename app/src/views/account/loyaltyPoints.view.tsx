@@ -11,17 +11,20 @@ import { wideButton } from './accountParts';
 import type { loyaltyPoints } from './loyaltyPoints';
 import { ErrorOutlineIcon } from '../../widgets/icons';
 
-/** "You have no discount", or the question whose "Yes" sends the exchange (English in both languages). */
-export function exchangeTap(screen: loyaltyPoints): Promise<unknown> {
-  if (!screen.controller.hasDiscount()) {
-    return appAlert({
-      kind: 'none',
-      picture: ErrorOutlineIcon({ size: sp(40), color: '#fff' }),
-      message: 'You have no discount',
-      testId: 'no-discount-alert',
-    });
-  }
-  return appAlert({
+// The exchange's two alerts are English in both languages.
+
+export function noDiscountAlert(): void {
+  void appAlert({
+    kind: 'none',
+    picture: ErrorOutlineIcon({ size: sp(40), color: '#fff' }),
+    message: 'You have no discount',
+    testId: 'no-discount-alert',
+  });
+}
+
+/** The question whose "Yes" sends the exchange. */
+export function exchangeQuestion(screen: loyaltyPoints): void {
+  void appAlert({
     kind: 'none',
     message: 'Do you want the discount on the first invoice ?',
     testId: 'discount-question',
@@ -34,7 +37,6 @@ export function exchangeTap(screen: loyaltyPoints): Promise<unknown> {
 
 export function loyaltyBody(screen: loyaltyPoints): ReactNode {
   const english = isEnglish();
-  const align = english ? 'left' : 'right';
   const row = { padding: `${h(1)}px ${w(5)}px`, fontSize: sp(12), color: '#000' } as const;
   const discount = (screen.controller.discountText() ?? '').trim();
   return (
@@ -42,10 +44,11 @@ export function loyaltyBody(screen: loyaltyPoints): ReactNode {
       <div data-testid="loyalty-hello" style={{ ...row, fontWeight: 600, textAlign: 'center' }}>
         {(english ? 'Hello ' : 'مرحبا ') + storedText('userName')}
       </div>
-      <div data-testid="loyalty-email" style={{ ...row, textAlign: align }}>
+      {/* The contact rows sit at the left in both languages. */}
+      <div data-testid="loyalty-email" style={{ ...row, textAlign: 'left' }}>
         {(english ? 'Email : ' : 'الايميل : ') + storedText('userEmail')}
       </div>
-      <div data-testid="loyalty-mobile" style={{ ...row, textAlign: align }}>
+      <div data-testid="loyalty-mobile" style={{ ...row, textAlign: 'left' }}>
         {(english ? 'Mobile : ' : 'الموبايل : ') + storedText('userMobile')}
       </div>
       <div

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
-import { settingsCard } from '../shell/settings.view';
+import { settingsCard } from '../chrome/settingsCard';
 import type { profile } from './profile';
 import { HomeIcon, NoteIcon, SettingsIcon, StarIcon } from '../../widgets/icons';
 

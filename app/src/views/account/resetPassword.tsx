@@ -2,6 +2,7 @@
 
 import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
+import { runTask, type TaskOutcome } from '../../toolkit/tasks';
 import { authController } from '../../controllers/authController';
 import { lazyModule, lazyView } from '../chrome/lazyView';
 import { brandFallback } from './brandFallback';
@@ -24,9 +25,17 @@ export class resetPassword extends Screen {
     ]);
   }
 
-  /** The checks, then the reset under the overlay. */
-  submit(): Promise<unknown> {
-    return resetView.load().then((m) => m.submit(this));
+  /** The checks, then the reset under the overlay; a reset that did not happen says so. */
+  submit(): Promise<TaskOutcome> {
+    return runTask(
+      this,
+      'reset',
+      async (context) => {
+        const outcome = await this.controller.resetTap(this.formKey, context);
+        (await resetView.load()).showResetOutcome(outcome);
+      },
+      { onFailure: (failure) => void resetView.load().then((m) => m.resetFailed(failure)) },
+    );
   }
 
   build() {

@@ -4,10 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { viewText } from '../../locale/viewTexts';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
-import { runTask } from '../../toolkit/tasks';
+import type { TaskFailure } from '../../toolkit/tasks';
 import { isEnglish } from '../../controllers/session';
-import { resetMessages } from '../../controllers/accountChecks';
-import { changeFailed, formPasses } from './accountAlerts';
+import type { ResetOutcome } from '../../controllers/authController';
+import { changeFailed, invalidDataAlert } from './accountAlerts';
 import {
   OutlinedField,
   brandBackArrow,
@@ -18,19 +18,18 @@ import {
 } from './accountParts';
 import type { resetPassword } from './resetPassword';
 import { LockIcon } from '../../widgets/icons';
+// The form's checks and requests arrive with the drawing, so a first press waits for no download.
+import '../../controllers/accountRequests';
 
-/** The checks, then the reset under the overlay; a reset that did not happen says so. */
-export function submit(screen: resetPassword): Promise<unknown> {
-  if (!formPasses(screen.formKey, resetMessages(screen.controller, isEnglish())))
-    return Promise.resolve('invalid');
-  return runTask(screen, 'reset', () => screen.controller.submitReset(), {
-    overlay: true,
-    onFailure: changeFailed(
-      'The password could not be reset. Please try again.',
-      'تعذر إعادة تعيين كلمة المرور، حاول مرة أخرى',
-    ),
-  });
+/** A reset that worked has shown its bar and opened a fresh login screen. */
+export function showResetOutcome(outcome: ResetOutcome): void {
+  if (outcome === 'invalid') void invalidDataAlert();
 }
+
+export const resetFailed: (failure: TaskFailure) => void = changeFailed(
+  'The password could not be reset. Please try again.',
+  'تعذر إعادة تعيين كلمة المرور، حاول مرة أخرى',
+);
 
 export const ResetPasswordView = observer(function ResetPasswordView({ screen }: { screen: resetPassword }) {
   const english = isEnglish();

@@ -2,6 +2,7 @@
 
 import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
+import { runTask, type TaskOutcome } from '../../toolkit/tasks';
 import { authController } from '../../controllers/authController';
 import { myLocaleController } from '../../controllers/myLocaleController';
 import { lazyModule, lazyView } from '../chrome/lazyView';
@@ -28,9 +29,20 @@ export class signup extends Screen {
     ]);
   }
 
-  /** The checks, then the sign-up under the overlay. */
-  submit(): Promise<unknown> {
-    return signupView.load().then((m) => m.submit(this));
+  /**
+   * The checks, then the sign-up under the overlay. Created: the success alert with "Login"; any
+   * other answer: "This User Already Exist". A sign-up that did not happen says so.
+   */
+  submit(): Promise<TaskOutcome> {
+    return runTask(
+      this,
+      'signup',
+      async (context) => {
+        const outcome = await this.controller.signupTap(this.formKey, context);
+        (await signupView.load()).showSignupOutcome(outcome);
+      },
+      { onFailure: (failure) => void signupView.load().then((m) => m.signupFailed(failure)) },
+    );
   }
 
   build() {

@@ -4,58 +4,43 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { nav } from '../../toolkit/stack';
-import { runTask } from '../../toolkit/tasks';
+import type { TaskFailure } from '../../toolkit/tasks';
 import { isEnglish } from '../../controllers/session';
-import { signupMessages } from '../../controllers/accountChecks';
-import { accountCreated } from '../../controllers/accountRequests';
+import type { SignupOutcome } from '../../controllers/authController';
 import { appAlert } from '../chrome/dialogs';
-import { changeFailed, formPasses } from './accountAlerts';
+import { changeFailed, invalidDataAlert } from './accountAlerts';
 import { brandBlue } from '../chrome/colors';
 import { OutlinedField, brandBackArrow, brandBackground } from './accountParts';
 import type { signup } from './signup';
 import { EmailIcon, LockIcon, PersonIcon, PhoneIcon } from '../../widgets/icons';
+// The form's checks and requests arrive with the drawing, so a first press waits for no download.
+import '../../controllers/accountRequests';
 
-/**
- * The checks, then the sign-up under the overlay. Created: the success alert with "Login" and a
- * reset form; any other answer: "This User Already Exist" and the e-mail and phone emptied.
- */
-export function submit(screen: signup): Promise<unknown> {
-  const c = screen.controller;
-  if (!formPasses(screen.formKey, signupMessages(c, isEnglish()))) return Promise.resolve('invalid');
-  return runTask(
-    screen,
-    'signup',
-    async () => {
-      const reply = await c.signup();
-      if (reply['Res_Message'] === accountCreated) {
-        void appAlert({
-          kind: 'success',
-          message: 'Account Created Successfully',
-          hideClose: true,
-          testId: 'signup-created-alert',
-          buttons: [{ label: 'Login', testId: 'signup-login', onPressed: () => void nav.open('/login') }],
-        });
-        screen.formKey.reset();
-      } else {
-        void appAlert({
-          kind: 'error',
-          message: 'This User Already Exist',
-          hideClose: true,
-          testId: 'signup-exists-alert',
-        });
-        c.userEmailController.clear();
-        c.userPhoneController.clear();
-      }
-    },
-    {
-      overlay: true,
-      onFailure: changeFailed(
-        'The account could not be created. Please try again.',
-        'تعذر إنشاء الحساب، حاول مرة أخرى',
-      ),
-    },
-  );
+export function showSignupOutcome(outcome: SignupOutcome): void {
+  if (outcome === 'invalid') {
+    void invalidDataAlert();
+  } else if (outcome === 'created') {
+    void appAlert({
+      kind: 'success',
+      message: 'Account Created Successfully',
+      hideClose: true,
+      testId: 'signup-created-alert',
+      buttons: [{ label: 'Login', testId: 'signup-login', onPressed: () => void nav.open('/login') }],
+    });
+  } else {
+    void appAlert({
+      kind: 'error',
+      message: 'This User Already Exist',
+      hideClose: true,
+      testId: 'signup-exists-alert',
+    });
+  }
 }
+
+export const signupFailed: (failure: TaskFailure) => void = changeFailed(
+  'The account could not be created. Please try again.',
+  'تعذر إنشاء الحساب، حاول مرة أخرى',
+);
 
 export const SignupView = observer(function SignupView({ screen }: { screen: signup }) {
   const english = isEnglish();

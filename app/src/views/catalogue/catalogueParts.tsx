@@ -59,6 +59,8 @@ export function Picture(props: {
   style?: CSSProperties;
   deferred?: boolean;
   onSettled?: () => void;
+  /** Pixels square the picture is kept decoded at (the offer tiles'). */
+  decodeAt?: number;
 }) {
   return (
     <div style={{ width: props.width, height: props.height, overflow: 'hidden', ...props.style }}>
@@ -71,6 +73,7 @@ export function Picture(props: {
         placeholderHeight={props.placeholderHeight}
         deferred={props.deferred}
         onSettled={props.onSettled}
+        decodeAt={props.decodeAt}
       />
     </div>
   );

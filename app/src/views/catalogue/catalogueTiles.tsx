@@ -9,6 +9,7 @@ import { byLang, Picture, type catalogueScreen } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { recordName } from './catalogueParts';
 import { brandRed } from '../chrome/colors';
+import { PercentIcon } from '../../widgets/icons';
 import { english } from '../chrome/language';
 
 /** The tile pictures' triangle: it depends only on the box width and the stored language. */
@@ -194,6 +195,7 @@ export function productCard(props: {
   sizes: productCardSizes;
   width?: number | string;
   clip?: boolean;
+  decodeAt?: number;
 }) {
   const { sizes } = props;
   // The fixed look is in catalogue.css (a grid draws hundreds of cards); the sizes follow the screen.
@@ -211,6 +213,7 @@ export function productCard(props: {
         height={sizes.picture}
         placeholderWidth={sizes.placeholder}
         placeholderHeight={h(10)}
+        decodeAt={props.decodeAt}
       />
       <div className="vux-clamp-2 vux-card-name" style={{ fontSize: sizes.name }}>
         {props.name}
@@ -228,6 +231,9 @@ export function productCardLine(text: string, sizes: productCardSizes) {
     </div>
   );
 }
+
+/** The pixels square an offer tile's picture is decoded at. */
+export const offerPictureSize = 100;
 
 /** One product family's card of the grids: picture, name and short text (or the staff codes). */
 export function productTile(props: {
@@ -250,6 +256,8 @@ export function productTile(props: {
         width: props.cardWidth ?? '100%',
         clip: true,
         sizes,
+        // The offer pictures are held small, however large the server's are.
+        decodeAt: props.offerBadge ? offerPictureSize : undefined,
         name: byLang(record, 'web_desc_l', 'web_desc_a'),
         lower: props.staff ? (
           <div data-testid="staff-codes" style={{ textAlign: 'center' }}>
@@ -283,12 +291,10 @@ export function productTile(props: {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#fff',
-            fontWeight: 700,
             pointerEvents: 'none',
           }}
         >
-          %
+          <PercentIcon color="#fff" />
         </div>
       ) : null}
     </div>

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { render, screen as dom } from '@testing-library/react';
-import { nav } from '../../toolkit/stack';
+import { act, fireEvent, render, screen as dom } from '@testing-library/react';
+import { nav, systemBack } from '../../toolkit/stack';
+import { renderNavigator } from '../../testing/screens';
+import { openColorsSheet } from './productMedia';
 import { put } from '../../toolkit/registry';
 import { productsController } from '../../controllers/productsController';
 import { freshApp } from '../../testing/catalogueTestKit';
@@ -88,4 +90,34 @@ describe('what the details screens show', () => {
     expect(dom.getByTestId('staff-codes').textContent).toBe('17 / 4');
     expect(dom.queryByText('Interior')).toBeNull();
   });
+});
+
+describe('the documents of the details screens', () => {
+  beforeEach(async () => {
+    await freshApp();
+    put(productsController).selectedProdData = { ...variant, data_sheer_color: 'c.pdf' };
+  });
+
+  it.each([
+    [
+      'the data sheet chosen in its dialog',
+      () => put(productsController).openDataSheet('english'),
+      '/pdfView',
+    ],
+    ['the colour chart', () => openColorsSheet(), '/colorsSheetPdf'],
+  ])(
+    '%s rises from the bottom over the details and sinks back on the system back',
+    async (_n, open, route) => {
+      await renderNavigator();
+      act(() => nav.offAll(new productDetails()));
+      act(open);
+      const host = () => document.querySelector<HTMLElement>(`.vux-screen[data-route="${route}"]`);
+      expect(nav.routeNames).toEqual(['/productDetails', route]);
+      expect(host()?.classList.contains('vux-screen-enter-up')).toBe(true);
+      act(() => void fireEvent.animationEnd(host()!));
+      await act(() => systemBack());
+      expect(nav.routeNames).toEqual(['/productDetails']);
+      expect(host()?.classList.contains('vux-screen-exit-down')).toBe(true);
+    },
+  );
 });

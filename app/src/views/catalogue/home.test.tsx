@@ -9,6 +9,7 @@ import { freshApp, requests } from '../../testing/catalogueTestKit';
 import { homeLink } from '../../controllers/urlController';
 import { home } from './home';
 import { categories } from './categories';
+import { productVideos } from './productVideos';
 
 const launcher = vi.hoisted(() => ({ openExternal: vi.fn(async (_u: string) => true) }));
 vi.mock('../../platform/launcher', () => ({ ...launcher, isAllowedLink: () => true }));
@@ -24,18 +25,23 @@ let backend: FakeBackend;
 
 describe('links of the slider and the popup', () => {
   it.each([
-    ['a guest on an https link', {}, 'https://vux.example/p', 'https://vux.example/p?lang=2&vtoken=null'],
+    [
+      'a guest on an https link',
+      {},
+      'https://www.vux.example/p',
+      'https://www.vux.example/p?lang=2&vtoken=null',
+    ],
     [
       'Arabic with a stored token',
       { lang: 'ar', vtoken: 'T0K' },
-      'https://vux.example/p',
-      'https://vux.example/p?lang=1&vtoken=T0K',
+      'https://www.vux.example/p',
+      'https://www.vux.example/p?lang=1&vtoken=T0K',
     ],
     [
       'an http link never carries the token',
       { vtoken: 'T0K' },
-      'http://vux.example/p',
-      'http://vux.example/p?lang=2',
+      'http://www.vux.example/p',
+      'http://www.vux.example/p?lang=2',
     ],
   ])('%s', async (_n, prefs, link, expected) => {
     await freshApp(prefs);
@@ -47,15 +53,45 @@ describe('links of the slider and the popup', () => {
     launcher.openExternal.mockResolvedValueOnce(false);
     const log = vi.spyOn(console, 'log');
     const screen = new home();
-    screen.openLink('https://vux.example/offer');
+    screen.openLink('https://www.vux.example/offer');
     await new Promise((r) => setTimeout(r, 10));
     expect(launcher.openExternal).toHaveBeenCalledWith(
-      'https://vux.example/offer?lang=2&vtoken=SECRET-VTOKEN',
+      'https://www.vux.example/offer?lang=2&vtoken=SECRET-VTOKEN',
     );
-    expect(screen.myUrlController.url).toBe('https://vux.example/offer?lang=2&vtoken=SECRET-VTOKEN');
+    expect(screen.myUrlController.url).toBe('https://www.vux.example/offer?lang=2&vtoken=SECRET-VTOKEN');
     expect(log.mock.calls.flat().join('\n')).not.toContain('SECRET-VTOKEN');
     log.mockRestore();
   });
+});
+
+describe('taps that open outside the app', () => {
+  it.each([
+    ['a banner link', (link: string) => new home().openLink(link), 'The link could not be opened.'],
+    [
+      'a product video',
+      (link: string) => new productVideos().videoTap({ media_url: link }),
+      'Could not launch https://vux.example/v',
+    ],
+  ])(
+    '%s: every tap asks the launcher, and a refusal reaches only the debug console',
+    async (_n, tap, line) => {
+      await freshApp({ vtoken: 'SECRET-VTOKEN' });
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      let answer!: (opened: boolean) => void;
+      launcher.openExternal.mockClear();
+      launcher.openExternal.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+      launcher.openExternal.mockResolvedValueOnce(true);
+      const first = tap('https://vux.example/v');
+      expect(await tap('https://vux.example/v')).toBe('done');
+      expect(launcher.openExternal).toHaveBeenCalledTimes(2);
+      answer(false);
+      expect(await first).toBe('failed');
+      const logged = log.mock.calls.flat().join('\n');
+      expect(logged).toContain(line);
+      expect(logged).not.toContain('SECRET-VTOKEN');
+      log.mockRestore();
+    },
+  );
 });
 
 describe('the shop tile', () => {

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
-import { runTask } from '../../toolkit/tasks';
+import { runTask, type TaskOutcome } from '../../toolkit/tasks';
 import { h, sp, w } from '../../toolkit/units';
 import { currentLocale, tr } from '../../toolkit/i18n';
 import { closeDialog } from '../../toolkit/overlay';
@@ -29,14 +29,18 @@ export class home extends Screen {
   myConnectionController: connectionManagerController = put(connectionManagerController);
   myNotificationsController: notificationsController = put(notificationsController);
   myUrlController: urlController = put(urlController);
+  private linkTaps = 0;
 
   build() {
     return <HomeView screen={this} />;
   }
 
-  /** Opens a banner's or the popup's link outside the app; the link itself is never logged. */
-  openLink(hotkeyLink: unknown): void {
-    this.myUrlController.openHomeLink(hotkeyLink);
+  /**
+   * Opens a banner's or the popup's link outside the app, without waiting: each tap is its own
+   * task. The link itself is never logged.
+   */
+  openLink(hotkeyLink: unknown): Promise<TaskOutcome> {
+    return runTask(this, `link-${++this.linkTaps}`, () => this.myUrlController.openHomeLink(hotkeyLink));
   }
 
   /** Reachability first (no wait box during the check), then the fetch under the overlay, then the push. */
@@ -81,7 +85,7 @@ export class home extends Screen {
           fontSize: sp(10),
           fontWeight: 500,
           onPressed: () => {
-            this.openLink(record['hotkey_link']);
+            void this.openLink(record['hotkey_link']);
             closeDialog();
           },
         },
@@ -166,7 +170,7 @@ const SliderBand = observer(function SliderBand({ screen }: { screen: home }) {
               key={i}
               data-testid="slide"
               className="vux-cat-tap"
-              onClick={() => screen.openLink(record['hotkey_link'])}
+              onClick={() => void screen.openLink(record['hotkey_link'])}
               style={{ width: '100%', height: '100%' }}
             >
               <Picture

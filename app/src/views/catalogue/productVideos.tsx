@@ -3,7 +3,7 @@
 import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
 import type { JsonRecord } from '../../toolkit/records';
-import { debugLog } from '../../platform/log';
+import { runTask, type TaskOutcome } from '../../toolkit/tasks';
 import { productsController } from '../../controllers/productsController';
 import { videosController } from '../../controllers/videosController';
 import { notificationsController } from '../../controllers/notificationsController';
@@ -16,6 +16,8 @@ export class productVideos extends Screen {
   myProductsController: productsController = put(productsController);
   myVideosController: videosController = put(videosController);
   myNotificationsController: notificationsController = put(notificationsController);
+  /** Taps so far: each is its own task, so none waits for or is ignored behind another. */
+  private taps = 0;
 
   build() {
     return lazyView(
@@ -26,12 +28,10 @@ export class productVideos extends Screen {
   }
 
   /** Not guarded: each tap asks the launcher again. A refusal reaches only the debug console. */
-  async videoTap(record: JsonRecord): Promise<void> {
-    try {
-      await this.myVideosController.launchInApp(record['media_url']);
-    } catch (error) {
-      debugLog(error);
-    }
+  videoTap(record: JsonRecord): Promise<TaskOutcome> {
+    return runTask(this, `video-${++this.taps}`, () =>
+      this.myVideosController.launchInApp(record['media_url']),
+    );
   }
 }
 

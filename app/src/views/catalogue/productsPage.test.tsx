@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderNavigator, topScreen as top } from '../../testing/screens';
 import { nav } from '../../toolkit/stack';
 import type { FakeBackend } from '../../testing/fakeBackend';
 import { freshApp, requests } from '../../testing/catalogueTestKit';
@@ -70,5 +72,59 @@ describe('offers and display grid taps keep their lists', () => {
     expect(grid.controller.mainDispProducts).toHaveLength(1);
     expect(grid.controller.selectedProdData).toEqual(variant('D'));
     expect(nav.top).toBeInstanceOf(dispProductDetails);
+  });
+});
+
+describe('the offer tiles', () => {
+  const decode = vi.fn(async () => ({ width: 100, height: 100, close: () => {} }));
+  beforeEach(() => {
+    vi.stubGlobal('createImageBitmap', decode);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: () => {},
+    } as unknown as CanvasRenderingContext2D);
+    decode.mockClear();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the offers grid: a percent icon, the picture kept at 100 x 100', () => new offersProductPage(), true],
+    ['the product grid: no badge, the picture as loaded', () => new productsPage(), false],
+  ])('%s', async (_n, make, offer) => {
+    await renderNavigator();
+    const grid = make();
+    const record = { ...family('A'), img_url: 'https://img.example/a.png' };
+    act(() => {
+      grid.controller.offersProducts.replace([record]);
+      grid.controller.mainProducts.replace([record]);
+      nav.offAll(grid);
+    });
+    const tile = await waitFor(() => top().getByTestId('product-tile').parentElement!);
+    const badge = within(tile).queryByTestId('offer-badge');
+    expect(badge !== null).toBe(offer);
+    if (badge) {
+      expect(badge.querySelector('svg')?.getAttribute('data-icon')).toBe('percent');
+      expect(badge.textContent).toBe('');
+    }
+    const img = await waitFor(() => {
+      const found = tile.querySelector('img');
+      if (!found) throw new Error('no img yet');
+      return found;
+    });
+    fireEvent.load(img);
+    await waitFor(() => expect(tile.querySelector('[data-state="loaded"]')).not.toBeNull());
+    if (offer) {
+      expect(decode).toHaveBeenCalledWith(
+        img,
+        expect.objectContaining({ resizeWidth: 100, resizeHeight: 100 }),
+      );
+      const canvas = within(tile).getByTestId('decoded-picture') as HTMLCanvasElement;
+      expect([canvas.width, canvas.height, tile.querySelector('img')]).toEqual([100, 100, null]);
+    } else {
+      expect(decode).not.toHaveBeenCalled();
+      expect(tile.querySelector('img')).toBe(img);
+    }
   });
 });

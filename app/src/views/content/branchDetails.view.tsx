@@ -28,7 +28,7 @@ export const BranchDetailsBody = observer(function BranchDetailsBody({ screen }:
       <div
         data-testid="branch-card"
         dir="rtl"
-        style={{ ...cardStyle, margin: `${h(1)}px 0`, padding: `${h(2)}px ${w(4)}px` }}
+        style={{ ...cardStyle, margin: `${h(1)}px 0`, padding: `${h(2)}px ${w(4)}px`, textAlign: 'right' }}
       >
         <div
           data-testid="branch-place"

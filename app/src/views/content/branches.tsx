@@ -28,7 +28,7 @@ export class branches extends Screen {
     this.controller.openBranch(record);
   }
 
-  /** The pull: the list again, under the pull's own spinner. */
+  /** The pull's task: the list again, under the pull's own spinner (a failure shows nothing). */
   refresh(): Promise<void> {
     return this.controller.getBranches();
   }

@@ -17,7 +17,7 @@ export const BranchesBody = observer(function BranchesBody({ screen }: { screen:
     return <div style={{ background: '#fff', minHeight: '100%' }}>{emptyView('terms')}</div>;
   return (
     <div data-testid="branches-body" style={{ background: '#fff', height: '100%' }}>
-      <PullToRefresh onRefresh={() => screen.refresh()}>
+      <PullToRefresh owner={screen} task={() => screen.refresh()}>
         <div style={{ padding: `0 ${w(3)}px` }}>
           {list.map((record, index) => (
             <button

@@ -35,6 +35,7 @@ export function tipBody(record: JsonRecord | undefined, english: boolean): React
         html={byLanguage(record, english, 'content1', 'content1_a')}
         inertLinks
         className={english ? 'vux-tip-text' : 'vux-tip-text vux-arabic-text'}
+        style={{ textAlign: align }}
       />
     </div>
   );

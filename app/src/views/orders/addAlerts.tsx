@@ -4,9 +4,8 @@
 import { nav } from '../../toolkit/stack';
 import { tr } from '../../toolkit/i18n';
 import type { TaskFailure } from '../../toolkit/tasks';
-import { isEnglish } from '../../controllers/session';
 import { appAlert } from '../chrome/dialogs';
-import { connectionAlert } from '../chrome/outcomes';
+import { notDoneAlert } from '../chrome/outcomes';
 import { brandBlue, brandRed } from '../chrome/colors';
 
 const notAdded = {
@@ -22,9 +21,8 @@ const notAdded = {
 
 /** A failed add: the connection alert when the network failed, else an error alert. */
 export function addFailedAlert(failure: TaskFailure, target: 'cart' | 'wishlist'): void {
-  if (connectionAlert(failure)) return;
-  const [en, ar] = notAdded[target];
-  void appAlert({ kind: 'error', message: isEnglish() ? en : ar, testId: 'add-failed-alert' });
+  const [english, arabic] = notAdded[target];
+  notDoneAlert({ english, arabic }, 'add-failed-alert')(failure);
 }
 
 /** Closes the alert, then opens a new cart screen. */

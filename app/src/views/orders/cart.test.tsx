@@ -250,6 +250,10 @@ describe('the quick view', () => {
     fireEvent.click(within(dialog).getByTestId('datasheet-arabic'));
     expect(products.dataSheetLang).toBe('عربي');
     expect(nav.routeNames.at(-1)).toBe('/pdfView');
+    // The data sheet rises from the bottom over the cart.
+    expect(document.querySelector('.vux-screen[data-route="/pdfView"]')?.className).toContain(
+      'vux-screen-enter-up',
+    );
     expect(view.queryByTestId('datasheet-dialog')).toBeNull();
     // The quick view waits under the data sheet and shows again on the way back.
     nav.back();

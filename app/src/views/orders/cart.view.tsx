@@ -45,7 +45,7 @@ function CartLine(props: { screen: cart; line: JsonRecord; english: boolean }) {
     testId: 'cart-line',
     children: (
       <>
-        {quickViewPicture(line, screen.myProductsController)}
+        {quickViewPicture(line, screen.myProductsController, screen)}
         {lineTexts({ record: line, english, nameLines: 2, price: cartPriceText(line, english) })}
         <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <button
@@ -79,7 +79,8 @@ export const CartBody = observer(function CartBody({ screen }: { screen: cart })
   const keys = lineKeys(lines);
   return (
     <PullToRefresh
-      onRefresh={() => {
+      owner={screen}
+      task={() => {
         void screen.refresh();
       }}
     >

@@ -9,16 +9,12 @@ import { brandBlue, brandRed } from '../chrome/colors';
 import { noteIcon } from '../chrome/chromeIcons';
 import { noResultView } from '../chrome/dialogs';
 import type { myOrders } from './myOrders';
+import { orderDay } from './orderParts';
 import './orders.css';
 
 function paymentText(record: JsonRecord, english: boolean): string {
   const cash = record['payment_method'] === 1;
   return viewText('orderPayment', english, { method: viewText(cash ? 'paidCash' : 'paidByCard', english) });
-}
-
-/** The first 10 characters of the order's date and time. */
-export function orderDay(record: JsonRecord | null | undefined): string {
-  return shown(record?.['order_date']).slice(0, 10);
 }
 
 function orderCard(screen: myOrders, record: JsonRecord, index: number, english: boolean): ReactNode {
@@ -70,7 +66,8 @@ export function myOrdersBody(props: {
   if (orders.length === 0 || !props.loggedIn) return noResultView('myOrders');
   return (
     <PullToRefresh
-      onRefresh={() => {
+      owner={screen}
+      task={() => {
         void screen.refresh();
       }}
     >

@@ -6,7 +6,7 @@ import { tr, type TextKey } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { byLanguage, numberText, shown, type JsonRecord } from '../../toolkit/records';
 import { brandBlue, brandRed } from '../chrome/colors';
-import { orderDay } from './myOrders.view';
+import { orderDay } from './orderParts';
 import './orders.css';
 
 interface orderTotals {

@@ -1,5 +1,5 @@
-// Pieces the cart, checkout and wishlist draw alike: a record's picture, the texts of a cart line or
-// a wishlist card, and the card with two curved corners.
+// Pieces the order screens draw alike: a record's picture, the texts of a cart line or a wishlist
+// card, the card with two curved corners, and an order's day.
 
 import type { CSSProperties, ReactNode } from 'react';
 import { h, sp, w } from '../../toolkit/units';
@@ -85,4 +85,9 @@ export function lineCard(props: { testId: string; style?: CSSProperties; childre
       {props.children}
     </div>
   );
+}
+
+/** The first 10 characters of the order's date and time. */
+export function orderDay(record: JsonRecord | null | undefined): string {
+  return shown(record?.['order_date']).slice(0, 10);
 }

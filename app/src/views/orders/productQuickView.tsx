@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { showDialog } from '../../toolkit/overlay';
+import { runTask } from '../../toolkit/tasks';
 import { tr, type TextKey } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { byLanguage, type JsonRecord } from '../../toolkit/records';
@@ -14,13 +15,21 @@ import { dataSheetDialog, hasDataSheet, nameWithSpec } from '../chrome/productSh
 import { linePicture } from './orderParts';
 import './orders.css';
 
-/** The picture of a cart line or a wishlist card; a tap opens its quick view. */
-export function quickViewPicture(record: JsonRecord, products: productsController): ReactNode {
+/**
+ * The picture of a cart line or a wishlist card; a tap makes it the selected product and opens its
+ * quick view. `owner`: the screen, against which a second tap is matched.
+ */
+export function quickViewPicture(record: JsonRecord, products: productsController, owner: object): ReactNode {
+  const tap = () =>
+    runTask(owner, 'quickView', () => {
+      products.quickView(record);
+      void productQuickView(record, products);
+    });
   return (
     <div
       className="vux-ord-tap"
       data-testid="line-picture"
-      onClick={() => void productQuickView(record, products)}
+      onClick={() => void tap()}
       style={{ flex: 'none' }}
     >
       {linePicture(record)}
@@ -28,9 +37,8 @@ export function quickViewPicture(record: JsonRecord, products: productsControlle
   );
 }
 
-/** Makes the record the selected product and shows its picture, name, data sheet and texts. */
+/** Shows the selected record's picture, name, data sheet and texts. */
 export function productQuickView(record: JsonRecord, products: productsController): Promise<unknown> {
-  products.selectedProdData = record;
   const english = isEnglish();
   const section = (key: TextKey, text: string) => ({
     key,

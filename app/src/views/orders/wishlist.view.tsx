@@ -33,7 +33,7 @@ function WishlistCard(props: { screen: wishlist; record: JsonRecord; english: bo
     style: { minHeight: place.top + h(4), boxSizing: 'border-box', alignItems: 'flex-start' },
     children: (
       <>
-        {quickViewPicture(record, screen.myProductsController)}
+        {quickViewPicture(record, screen.myProductsController, screen)}
         {lineTexts({ record, english, nameLines: 1, price: wishlistPriceText(record, english) })}
         <button
           type="button"

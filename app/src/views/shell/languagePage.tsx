@@ -6,9 +6,9 @@ import { tr } from '../../toolkit/i18n';
 import { myLocaleController } from '../../controllers/myLocaleController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
-import { lazyView } from '../chrome/lazyView';
-// The rows are drawn by the settings' rendering module, which the settings screen loads too.
-import { settingsView } from './settingsViewModule';
+import { lazyModule, lazyView } from '../chrome/lazyView';
+
+const languageView = lazyModule(() => import('./languagePage.view'));
 
 export class chooseLang extends Screen {
   localeController: myLocaleController = put(myLocaleController);
@@ -18,7 +18,7 @@ export class chooseLang extends Screen {
     return page({
       myNotificationsController: this.myNotificationsController,
       title: tr('changelanguage'),
-      children: lazyView(settingsView, (m) => m.languageRows(this.localeController), null),
+      children: lazyView(languageView, (m) => m.languageRows(this.localeController), null),
     });
   }
 }

@@ -33,7 +33,8 @@ export class notificationsPage extends Screen {
       variant: 'notifications',
       children: lazyView(
         notificationsView,
-        (m) => m.notificationsBody({ list, english, loggedIn, onRefresh: () => void this.refresh() }),
+        (m) =>
+          m.notificationsBody({ list, english, loggedIn, owner: this, onRefresh: () => void this.refresh() }),
         null,
       ),
     });

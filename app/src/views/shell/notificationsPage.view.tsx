@@ -49,6 +49,8 @@ export function notificationsBody(props: {
   list: JsonRecord[];
   english: boolean;
   loggedIn: boolean;
+  /** The screen whose pull it is. */
+  owner: object;
   onRefresh: () => void;
 }): ReactNode {
   const { list, english } = props;
@@ -59,11 +61,7 @@ export function notificationsBody(props: {
       noResultView('notifications')
     );
   return (
-    <PullToRefresh
-      onRefresh={async () => {
-        props.onRefresh();
-      }}
-    >
+    <PullToRefresh owner={props.owner} task={() => props.onRefresh()}>
       {body}
     </PullToRefresh>
   );

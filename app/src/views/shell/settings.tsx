@@ -17,8 +17,9 @@ import { notificationsController } from '../../controllers/notificationsControll
 import { page } from '../chrome/page';
 import { deleteForeverIcon } from '../chrome/chromeIcons';
 import { appAlert } from '../chrome/dialogs';
-import { lazyView } from '../chrome/lazyView';
-import { settingsView } from './settingsViewModule';
+import { lazyModule, lazyView } from '../chrome/lazyView';
+
+const settingsView = lazyModule(() => import('./settings.view'));
 
 export class setting extends Screen {
   myTermsController: termsController;
