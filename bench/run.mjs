@@ -11,9 +11,13 @@
 //      --jitless (so compiled code does not count as the app's memory);
 //   5. a cart of 50 lines opened, and a stepper change reported, with 4x CPU slowdown (the tap to
 //      the updated subtotal);
-//   6. "placeorder" to "Order Submitted" for a 20-line cart, with the requests it took.
+//      against a plain page doing the same requests and building the same cards (bench/floor/cart.html);
+//   6. "placeorder" to "Order Submitted" for a 20-line cart, with the requests it took, against a plain
+//      page sending the same requests one after another (bench/floor/order.html);
+//   7. the main thread at rest: frames and busy time over 2 s on the idle home, cart and details.
+// Sections 5 to 7 take the median of seven rounds, alternating with their floors.
 // Usage: node bench/run.mjs [--skip-lighthouse | --only-lighthouse |
-//   --only js,lighthouse,grid,heap,cart,order] [--preact].
+//   --only js,lighthouse,grid,heap,cart,order,idle] [--preact].
 // --preact builds the app with Preact's React-compatible layer (bench/preact.config.mts) in place
 // of React. Prints a JSON summary and writes bench/out/ (results-preact.json for --preact).
 import { createRequire } from 'node:module';
@@ -41,7 +45,7 @@ const parts = new Set(
     ? onlyArg.split(',')
     : process.argv.includes('--only-lighthouse')
       ? ['lighthouse']
-      : ['js', 'lighthouse', 'grid', 'heap', 'cart', 'order'],
+      : ['js', 'lighthouse', 'grid', 'heap', 'cart', 'order', 'idle'],
 );
 if (process.argv.includes('--skip-lighthouse')) parts.delete('lighthouse');
 const preact = process.argv.includes('--preact');
@@ -94,6 +98,8 @@ const floorSettings = {
 for (const [page, target] of [
   ['floor.html', 'floor.html'],
   ['grid.html', 'floor-grid.html'],
+  ['cart.html', 'floor-cart.html'],
+  ['order.html', 'floor-order.html'],
 ]) {
   const text = readFileSync(join(benchDir, 'floor', page), 'utf8');
   writeFileSync(join(appDir, target), text.replace('/*FLOOR_SETTINGS*/ {}', JSON.stringify(floorSettings)));
@@ -206,6 +212,141 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ratio = (a, b) => +(a / b).toFixed(2);
 const floorUrl = new URL('floor.html', stack.urls.app).toString();
 const floorGridUrl = new URL('floor-grid.html', stack.urls.app).toString();
+const floorCartUrl = (tap) => new URL(`floor-cart.html?tap=${tap}`, stack.urls.app).toString();
+const floorOrderUrl = new URL('floor-order.html', stack.urls.app).toString();
+/** Rounds of the alternating measures of sections 5 to 7. */
+const rounds = 7;
+
+/**
+ * Taps `target` and gives the time, in the page, from the tap's click event to the frame after the
+ * one in which `until` first holds (that frame has had its style, layout and paint), so that the
+ * driver's own round trips, slow under the CPU slowdown, do not count. Only what a screen on top
+ * shows counts (screens below stay mounted, hidden).
+ */
+async function tapTo(page, target, until) {
+  const painted = page.evaluate(
+    (kind) =>
+      new Promise((done, fail) => {
+        const live = (testId) =>
+          [...document.querySelectorAll(`[data-testid="${testId}"]`)].filter((el) => {
+            const screen = el.closest('.vux-screen');
+            return screen === null || screen.getAttribute('aria-hidden') === 'false';
+          });
+        const before = live('cart-subtotal')[0]?.textContent;
+        const holds = {
+          cartLines: () => live('cart-line').length >= 50,
+          subtotalChanged: () => {
+            const now = live('cart-subtotal')[0]?.textContent;
+            return now !== undefined && now !== before;
+          },
+          orderSubmitted: () => live('order-submitted-alert').length > 0,
+        }[kind];
+        let tapAt;
+        document.addEventListener('click', () => (tapAt ??= performance.now()), { capture: true });
+        const deadline = setTimeout(() => fail(new Error(`${kind}: nothing within 60 s`)), 60000);
+        const check = () => {
+          if (tapAt === undefined || !holds()) {
+            requestAnimationFrame(check);
+            return;
+          }
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              clearTimeout(deadline);
+              done(Math.round(performance.now() - tapAt));
+            }),
+          );
+        };
+        requestAnimationFrame(check);
+      }),
+    until,
+  );
+  await target.click();
+  return painted;
+}
+
+/** Main-thread events whose time the idle breakdown names. */
+const breakdownNames = [
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EventDispatch',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'UpdateLayer',
+  'Commit',
+  'MinorGC',
+  'MajorGC',
+  'V8.GC_SCAVENGER',
+  'ParseHTML',
+];
+
+/** Traces the page for `ms` and counts what its renderer's main thread did. */
+const traceIdle = (browser, page, ms) => traceDuring(browser, page, () => page.waitForTimeout(ms));
+
+/** The functions that took the most time of their own while `action` ran (a CPU profile). */
+async function profileDuring(cdp, action) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const result = await action();
+  const { profile } = await cdp.send('Profiler.stop');
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const gaps = profile.timeDeltas ?? [];
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame;
+    const file = f.url.split('/').pop() || '(native)';
+    const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (gaps[i + 1] ?? 0) / 1000);
+  });
+  const top = [...self]
+    .filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 15)
+    .map(([k, ms]) => [k, +ms.toFixed(1)]);
+  return { result, topSelfMs: Object.fromEntries(top) };
+}
+
+/** Traces the page while `action` runs; what its renderer's main thread did, and its result. */
+async function traceDuring(browser, page, action) {
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'v8',
+    ],
+  });
+  const result = await action();
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const mains = traceEvents
+    .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    .map((e) => `${e.pid}:${e.tid}`);
+  const onThread = new Map(mains.map((k) => [k, []]));
+  for (const e of traceEvents) onThread.get(`${e.pid}:${e.tid}`)?.push(e);
+  const [, events = []] =
+    [...onThread].sort(
+      (a, b) =>
+        b[1].filter((e) => e.name === 'RunTask').length - a[1].filter((e) => e.name === 'RunTask').length,
+    )[0] ?? [];
+  const count = (name) => events.filter((e) => e.name === name && e.ph !== 'E').length;
+  const total = (name) =>
+    events.filter((e) => e.name === name).reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+  const breakdown = Object.fromEntries(
+    breakdownNames.map((n) => [n, +total(n).toFixed(1)]).filter(([, v]) => v > 0),
+  );
+  return {
+    frames: count('BeginMainThreadFrame'),
+    rafs: count('FireAnimationFrame'),
+    styles: count('UpdateLayoutTree'),
+    busyMs: Math.round(total('RunTask')),
+    breakdown,
+    result,
+  };
+}
 
 /** One request to the stand-in with a token of its own (the bench fills carts as a second device). */
 async function restCall(method, path, fields) {
@@ -302,7 +443,7 @@ try {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path: '/slider/popup', fault: 'empty-items' }),
   });
-  const needsBrowser = ['js', 'grid', 'heap', 'cart', 'order'].some((part) => parts.has(part));
+  const needsBrowser = ['js', 'grid', 'heap', 'cart', 'order', 'idle'].some((part) => parts.has(part));
   const browser = needsBrowser
     ? await chromium.launch({ executablePath: chromiumPath, headless: true, args: launchArgs })
     : undefined;
@@ -462,77 +603,132 @@ try {
       await jitless.close();
     }
   }
-  // 5. A cart of 50 lines: the bar's tap to 50 rendered lines, and a stepper's plus to the new
-  //    subtotal, with 4x CPU slowdown.
+  // 5. The cart's taps against their floors (bench/floor/cart.html), with 4x CPU slowdown, seven
+  //    rounds alternating with the floor: the bar's tap to 50 painted lines against the cart's two
+  //    requests and the same cards in plain DOM; a line's plus to the painted subtotal (50 lines)
+  //    against the change's four requests and that line and the subtotal updated.
   if (browser && parts.has('cart')) {
     await fillBenchCart(50);
     const { context, page } = await customerPage(browser);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const opens = [];
-    const changes = [];
-    for (let round = 0; round < 5; round++) {
-      const started = Date.now();
-      await visible(page, 'bar-cart').click();
-      await page.waitForFunction(
-        () =>
-          document.querySelectorAll('.vux-screen[aria-hidden="false"] [data-testid="cart-line"]').length >=
-          50,
-        undefined,
-        { timeout: 60000, polling: 'raf' },
-      );
-      opens.push(Date.now() - started);
+    const slowdown = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const runs = { open: [], openFloor: [], stepper: [], stepperFloor: [] };
+    const settle = () => page.waitForTimeout(1500);
+    const appRound = async () => {
+      await slowdown(1);
+      if (!(await page.getByTestId('shop-tile').isVisible())) await toHome(page);
+      await settle();
+      await slowdown(4);
+      runs.open.push(await tapTo(page, visible(page, 'bar-cart'), 'cartLines'));
       await noOverlay(page);
-      const subtotal = visible(page, 'cart-subtotal');
-      const before = await subtotal.textContent();
-      const tapped = Date.now();
-      await visible(page, 'cart-line').first().getByLabel('increase').click();
-      await page.waitForFunction(
-        (old) => {
-          const shown = document.querySelector(
-            '.vux-screen[aria-hidden="false"] [data-testid="cart-subtotal"]',
-          );
-          return shown !== null && shown.textContent !== old;
-        },
-        before,
-        { timeout: 60000, polling: 'raf' },
+      await slowdown(1);
+      await settle();
+      await slowdown(4);
+      runs.stepper.push(
+        await tapTo(page, visible(page, 'cart-line').first().getByLabel('increase'), 'subtotalChanged'),
       );
-      changes.push(Date.now() - tapped);
       await noOverlay(page);
+      await slowdown(1);
       await page.goBack();
       await visible(page, 'shop-tile').waitFor();
-    }
-    results.cartOf50 = {
-      openMedianMs: median(opens),
-      openRunsMs: opens,
-      stepperToSubtotalMedianMs: median(changes),
-      stepperRunsMs: changes,
-      cpuSlowdown: 4,
     };
-    log(`cart of 50: opened in ${median(opens)} ms, stepper to subtotal ${median(changes)} ms`);
+    const floorRound = async () => {
+      await slowdown(1);
+      await page.goto(floorCartUrl('open'));
+      await page.waitForSelector('body[data-ready]');
+      await slowdown(4);
+      runs.openFloor.push(await tapTo(page, page.getByTestId('bar-cart'), 'cartLines'));
+      await slowdown(1);
+      await page.goto(floorCartUrl('stepper'));
+      await page.waitForSelector('body[data-ready]');
+      await settle();
+      await slowdown(4);
+      runs.stepperFloor.push(
+        await tapTo(page, page.getByTestId('cart-line').first().getByLabel('increase'), 'subtotalChanged'),
+      );
+      await slowdown(1);
+      await toHome(page);
+    };
+    for (let round = 0; round < rounds; round++) {
+      // Each side first in turn, so that a slow spell of the machine hits both.
+      for (const side of round % 2 === 0 ? [appRound, floorRound] : [floorRound, appRound]) await side();
+    }
+    // One more app round, traced: where the main thread's time goes.
+    await slowdown(1);
+    await settle();
+    await slowdown(4);
+    const openTrace = await traceDuring(browser, page, () =>
+      tapTo(page, visible(page, 'bar-cart'), 'cartLines'),
+    );
+    await noOverlay(page);
+    await slowdown(1);
+    await page.goBack();
+    await visible(page, 'shop-tile').waitFor();
+    await settle();
+    await slowdown(4);
+    const openProfile = await profileDuring(cdp, () => tapTo(page, visible(page, 'bar-cart'), 'cartLines'));
+    await noOverlay(page);
+    await slowdown(1);
+    await settle();
+    await slowdown(4);
+    const stepperTrace = await traceDuring(browser, page, () =>
+      tapTo(page, visible(page, 'cart-line').first().getByLabel('increase'), 'subtotalChanged'),
+    );
+    await noOverlay(page);
+    await slowdown(1);
+    results.cartOf50 = {
+      openMedianMs: median(runs.open),
+      openFloorMedianMs: median(runs.openFloor),
+      openRatioToFloor: ratio(median(runs.open), median(runs.openFloor)),
+      stepperToSubtotalMedianMs: median(runs.stepper),
+      stepperFloorMedianMs: median(runs.stepperFloor),
+      stepperRatioToFloor: ratio(median(runs.stepper), median(runs.stepperFloor)),
+      runsMs: runs,
+      cpuSlowdown: 4,
+      traced: { open: openTrace, stepper: stepperTrace },
+      profiled: { open: openProfile },
+    };
+    log(
+      `cart of 50: open ${median(runs.open)} / ${median(runs.openFloor)} ms, ` +
+        `stepper ${median(runs.stepper)} / ${median(runs.stepperFloor)} ms`,
+    );
     await context.close();
   }
 
-  // 6. "placeorder" to "Order Submitted" for a 20-line cart, and the requests it took.
+  // 6. "placeorder" to "Order Submitted" for a 20-line cart, with 4x CPU slowdown, against the same
+  //    requests sent one after another by a plain page (bench/floor/order.html), alternating.
   if (browser && parts.has('order')) {
     const times = [];
+    const floorTimes = [];
     let requests;
-    for (let round = 0; round < 3; round++) {
+    let recorded = [];
+    let orderTrace;
+    let orderProfile;
+    const appRound = async (traced = '') => {
       await fillBenchCart(20);
       const { context, page } = await customerPage(browser);
+      const cdp = await context.newCDPSession(page);
       await visible(page, 'bar-cart').click();
       await visible(page, 'proceed-button').click();
       await visible(page, 'placeorder-button').waitFor();
       await noOverlay(page);
+      await page.waitForTimeout(1500);
       const sent = [];
       page.on('request', (r) => {
-        if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr' || r.method() === 'OPTIONS')
-          sent.push({ method: r.method(), url: r.url() });
+        const type = r.resourceType();
+        if (type !== 'fetch' && type !== 'xhr' && r.method() !== 'OPTIONS') return;
+        const h = r.headers();
+        const headers = Object.fromEntries(
+          ['authorization', 'content-type', 'accept'].filter((k) => h[k] !== undefined).map((k) => [k, h[k]]),
+        );
+        sent.push({ method: r.method(), url: r.url(), headers, body: r.postData() });
       });
-      const started = Date.now();
-      await visible(page, 'placeorder-button').click();
-      await page.getByTestId('order-submitted-alert').waitFor({ timeout: 60000 });
-      times.push(Date.now() - started);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const tap = () => tapTo(page, visible(page, 'placeorder-button'), 'orderSubmitted');
+      if (traced === 'trace') orderTrace = await traceDuring(browser, page, tap);
+      else if (traced === 'profile') orderProfile = await profileDuring(cdp, tap);
+      else times.push(await tap());
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const kinds = { backend: 0, token: 0, ipLookup: 0, reachability: 0, mail: 0, preflight: 0 };
       for (const r of sent) {
         if (r.method === 'OPTIONS') kinds.preflight++;
@@ -543,10 +739,117 @@ try {
         else kinds.backend++;
       }
       requests = { total: sent.length - kinds.preflight, ...kinds };
+      // The browser sends the preflights itself; the floor's requests bring their own.
+      recorded = sent.filter((r) => r.method !== 'OPTIONS');
       await context.close();
+    };
+    const floorRound = async () => {
+      await fillBenchCart(20);
+      const { context, page } = await phonePage(browser);
+      const cdp = await context.newCDPSession(page);
+      await context.addInitScript((list) => {
+        globalThis.__orderRequests = list;
+      }, recorded);
+      await page.goto(floorOrderUrl);
+      await page.waitForSelector('body[data-ready]');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      floorTimes.push(await tapTo(page, page.getByTestId('placeorder-button'), 'orderSubmitted'));
+      await context.close();
+    };
+    // The floor replays the app's requests, so the app goes first in the first round.
+    for (let round = 0; round < rounds; round++) {
+      for (const side of round % 2 === 0 ? [appRound, floorRound] : [floorRound, appRound]) await side();
     }
-    results.orderOf20 = { medianMs: median(times), runsMs: times, requests };
-    log(`order of 20 lines: ${median(times)} ms, ${requests.total} requests`);
+    await appRound('trace');
+    await appRound('profile');
+    results.orderOf20 = {
+      medianMs: median(times),
+      floorMedianMs: median(floorTimes),
+      ratioToFloor: ratio(median(times), median(floorTimes)),
+      runsMs: times,
+      floorRunsMs: floorTimes,
+      requests,
+      cpuSlowdown: 4,
+      traced: orderTrace,
+      profiled: orderProfile,
+    };
+    log(`order of 20 lines: ${median(times)} / ${median(floorTimes)} ms, ${requests.total} requests`);
+  }
+
+  // 7. At rest: what the main thread does over 2 s, with 4x CPU slowdown, on the idle home between
+  //    two slides, on the idle cart of 50 lines over home, and on idle product details; traced, seven
+  //    rounds. Frames are the main thread's (BeginMainThreadFrame), rAF the app's animation-frame
+  //    callbacks, busy the sum of its tasks.
+  if (browser && parts.has('idle')) {
+    await fillBenchCart(50);
+    const { context, page } = await customerPage(browser);
+    const cdp = await context.newCDPSession(page);
+    const slowdown = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const windows = { home: [], slide: [], cart: [], details: [] };
+    const rest = async (which) => {
+      await slowdown(4);
+      windows[which].push(await traceIdle(browser, page, 2000));
+      await slowdown(1);
+    };
+    for (let round = 0; round < rounds; round++) {
+      await toHome(page);
+      await page.waitForTimeout(2000);
+      // Right after a slide ends: the next starts 3 s later.
+      await page.evaluate(
+        () =>
+          new Promise((done) => {
+            const track = document.querySelector(
+              '.vux-screen[data-route="/home"] [data-testid="carousel-track"]',
+            );
+            track.addEventListener('transitionend', () => setTimeout(done, 100), { once: true });
+          }),
+      );
+      await rest('home');
+      // For comparison, not a rest: the 2 s of the next slide.
+      await page.evaluate(
+        () =>
+          new Promise((done) => {
+            const track = document.querySelector(
+              '.vux-screen[data-route="/home"] [data-testid="carousel-track"]',
+            );
+            track.addEventListener('transitionrun', done, { once: true });
+          }),
+      );
+      await rest('slide');
+      await visible(page, 'bar-cart').click();
+      await visible(page, 'cart-line').nth(49).waitFor({ state: 'attached' });
+      await noOverlay(page);
+      await page.waitForTimeout(3000);
+      await rest('cart');
+      await page.goBack();
+      await visible(page, 'shop-tile').waitFor();
+      const tile = await openSubCategory(page, 'Paints');
+      await tile.click();
+      await visible(page, 'product-tile').first().click();
+      await visible(page, 'details-body').waitFor();
+      await page.waitForTimeout(3000);
+      await rest('details');
+    }
+    const summary = (list) => ({
+      frames: median(list.map((w) => w.frames)),
+      animationFrameCallbacks: median(list.map((w) => w.rafs)),
+      styleRecalcs: median(list.map((w) => w.styles)),
+      busyMs: median(list.map((w) => w.busyMs)),
+      breakdownMs: list[Math.floor(list.length / 2)]?.breakdown,
+      runs: list.map(({ frames, busyMs }) => ({ frames, busyMs })),
+    });
+    results.idle = {
+      windowMs: 2000,
+      cpuSlowdown: 4,
+      home: summary(windows.home),
+      homeDuringSlide: summary(windows.slide),
+      cartOverHome: summary(windows.cart),
+      details: summary(windows.details),
+    };
+    for (const [k, v] of Object.entries(results.idle)) {
+      if (typeof v === 'object') log(`idle ${k}: ${v.frames} frames, ${v.busyMs} ms busy in 2 s`);
+    }
+    await context.close();
   }
   await browser?.close();
 

@@ -229,6 +229,15 @@ describe('the customer account', () => {
         await top(page).getByTestId('login-phone').fill(account.phone);
         await top(page).getByTestId('forgot-password').click();
         await page.getByTestId('code-dialog').waitFor();
+        // It opens under the lookup's overlay; once that goes, its first box holds the focus.
+        await expect
+          .poll(() =>
+            page.evaluate(() => {
+              const first = document.querySelector('[data-testid="code-boxes"] input');
+              return [document.activeElement === first, first?.getAttribute('inputmode')];
+            }),
+          )
+          .toEqual([true, 'numeric']);
         await expect.poll(async () => (await mailsTo(account.email)).length).toBe(1);
         const [mail] = await mailsTo(account.email);
         expect(mail?.subject).toBe('Reset Your Password');

@@ -3,7 +3,7 @@
 // kept in step with the stack.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   Component,
@@ -11,13 +11,14 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   type ErrorInfo,
   type JSX,
   type ReactNode,
 } from 'react';
 import { platformName } from '../platform/device';
 import { debugLog } from '../platform/log';
-import { topScreenCovered, zOrder } from './overlay';
+import { zOrder } from './overlay';
 import { OverlayHost } from './overlayHost';
 import {
   edgeSwipeIsBack,
@@ -174,6 +175,21 @@ export function useHeldBackStep(open: boolean, close: () => void): void {
   }, [open, screen]);
 }
 
+/**
+ * Whether the calling component's screen is the one showing (the top of the stack; dialogs and the
+ * loading overlay over it do not hide it). Outside a screen it is always true. Moving things stop
+ * while it is false, so a covered screen asks for no frames.
+ */
+export function useScreenShown(): boolean {
+  const screen = useContext(ScreenContext);
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    if (!screen) return;
+    return autorun(() => setShown(entries[entries.length - 1]?.screen === screen));
+  }, [screen]);
+  return shown;
+}
+
 // ---- rendering ----
 
 class ScreenBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
@@ -241,7 +257,8 @@ const ScreenHost = observer(function ScreenHost({
         animationDuration: motion ? `${motion.ms}ms` : undefined,
       }}
       aria-hidden={!isTop}
-      inert={!isTop || topScreenCovered()}
+      // A layer over the top screen keeps it out by pointer and focus (overlayHost.tsx), not by inert.
+      inert={!isTop}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget) finishMotion(entry);
       }}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen as view } from '@testing-library/react';
+import { act, fireEvent, render, screen as view, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { Screen, nav } from './stack';
@@ -43,7 +43,7 @@ class cartScreen extends Screen {
 }
 class doneScreen extends Screen {
   build() {
-    return <div>done</div>;
+    return <button>done</button>;
   }
 }
 
@@ -61,7 +61,10 @@ describe('loadingOverlay', () => {
     fireEvent.click(button);
     expect(view.getByTestId('loading-scrim')).toBeTruthy();
     expect(view.getByText('Loading..')).toBeTruthy();
-    expect(button.closest('.vux-screen')?.hasAttribute('inert')).toBe(true);
+    // Kept out by the scrim and the focus guard, not by inert, which would restyle the whole screen.
+    expect(button.closest('.vux-screen')?.hasAttribute('inert')).toBe(false);
+    button.focus();
+    expect(document.activeElement).toBe(view.getByTestId('loading-box'));
     fireEvent.click(view.getByTestId('loading-scrim'));
     expect(starts).toBe(1);
   });
@@ -129,7 +132,8 @@ describe('loadingOverlay', () => {
     const done = view.getByText('done').closest<HTMLElement>('.vux-screen')!;
     const overlay = view.getByTestId('loading-overlay');
     expect(Number(done.style.zIndex)).toBeLessThan(Number(overlay.style.zIndex));
-    expect(done.hasAttribute('inert')).toBe(true);
+    view.getByText('done').focus();
+    expect(document.activeElement).toBe(view.getAllByTestId('loading-box').at(-1));
     await act(async () => {
       resolveLater();
       await held;
@@ -177,3 +181,66 @@ describe('dialogs, sheets and the message bar', () => {
     expect(isDialogOpen()).toBe(false);
   });
 });
+
+describe('focus under the layers', () => {
+  const codeDialog = () => showDialog(() => <input aria-label="code" inputMode="numeric" autoFocus />);
+
+  it.each([
+    // how the dialog opens, and whether the loading overlay still covers it when it opens
+    ['inside the lookup, under its overlay', true],
+    ['on its own', false],
+  ])('a dialog that asks for typing has its first box focused, opened %s', async (_n, underOverlay) => {
+    render(<Navigator />);
+    act(() => nav.offAll(new cartScreen()));
+    let lookup: Promise<unknown> | undefined;
+    act(() => {
+      lookup = underOverlay
+        ? loadingOverlay(async () => {
+            await pending.promise;
+            void codeDialog();
+          })
+        : codeDialog();
+    });
+    if (underOverlay) {
+      await act(async () => {
+        pending.resolve('ok');
+        await lookup;
+      });
+    }
+    const box = view.getByLabelText('code');
+    expect([document.activeElement, box.getAttribute('inputmode')]).toEqual([box, 'numeric']);
+    // The screen under the dialog cannot take focus while the dialog lies over it.
+    view.getByText('checkout').focus();
+    expect(document.activeElement).toBe(box);
+  });
+
+  it('gives the box back its focus when a dialog over it closes, and the tapped button after a task', async () => {
+    render(<Navigator />);
+    act(() => nav.offAll(new cartScreen()));
+    act(() => void codeDialog());
+    act(() => void showDialog(() => <p>a message over it</p>));
+    expect(document.activeElement).not.toBe(view.getByLabelText('code'));
+    act(() => void closeDialog());
+    expect(document.activeElement).toBe(view.getByLabelText('code'));
+    act(() => void closeDialog());
+
+    const button = view.getByText('checkout');
+    button.focus();
+    let result: Promise<string> | undefined;
+    act(() => {
+      result = cartScreenTask();
+    });
+    // Let go at once: a key cannot press the button again while the task runs.
+    expect(document.activeElement).toBe(document.body);
+    await act(async () => {
+      pending.reject(new Error('no network'));
+      await result!.catch(() => {});
+    });
+    await waitFor(() => expect(document.activeElement).toBe(button));
+  });
+});
+
+/** The cart screen's task, run by hand (the test holds its promise). */
+function cartScreenTask(): Promise<string> {
+  return (nav.top as cartScreen).checkout();
+}

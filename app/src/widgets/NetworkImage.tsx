@@ -1,6 +1,9 @@
 // A picture from the network: a shimmer over a white box while it loads, an error icon when it
-// cannot be shown. Loads through the image cache when the platform layer provides one.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+// cannot be shown. Loads through the image cache when the platform layer provides one. The shimmer
+// moves only while the box is in view on the screen that shows: pictures far down a list (lazy, so
+// never fetched) or on a covered screen keep a still placeholder and cost no frames.
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useScreenShown } from '../toolkit/navigator';
 import { BrokenImageIcon } from './icons';
 import { Shimmer } from './Shimmer';
 import './widgets.css';
@@ -21,6 +24,59 @@ async function resolveUrl(src: string): Promise<string> {
   }
 }
 
+// One observer per margin for every picture: each box registers what to do when it enters or
+// leaves the view (or comes within the margin of it).
+interface Watch {
+  io: IntersectionObserver;
+  watchers: WeakMap<Element, (inView: boolean) => void>;
+}
+const observers = new Map<string, Watch | null>();
+function viewObserver(margin: string): Watch | null {
+  let watch = observers.get(margin);
+  if (watch === undefined) {
+    const watchers = new WeakMap<Element, (inView: boolean) => void>();
+    watch =
+      typeof IntersectionObserver === 'function'
+        ? {
+            watchers,
+            io: new IntersectionObserver(
+              (seen) => {
+                for (const entry of seen) watchers.get(entry.target)?.(entry.isIntersecting);
+              },
+              { rootMargin: margin },
+            ),
+          }
+        : null;
+    observers.set(margin, watch);
+  }
+  return watch;
+}
+
+/**
+ * Whether the box is within `margin` of the viewport; true where the DOM cannot tell. With `once`
+ * it stays true once it has been.
+ */
+function useInView(
+  box: RefObject<HTMLElement | null>,
+  watching: boolean,
+  margin = '0px',
+  once = false,
+): boolean {
+  const [inView, setInView] = useState(() => viewObserver(margin) === null);
+  useEffect(() => {
+    const el = box.current;
+    const watch = viewObserver(margin);
+    if (!watching || !el || !watch) return;
+    watch.watchers.set(el, once ? (seen) => seen && setInView(true) : setInView);
+    watch.io.observe(el);
+    return () => {
+      watch.io.unobserve(el);
+      watch.watchers.delete(el);
+    };
+  }, [box, watching, margin, once]);
+  return inView;
+}
+
 export interface NetworkImageProps {
   src: string | null | undefined;
   width: number | string;
@@ -32,6 +88,11 @@ export interface NetworkImageProps {
   alt?: string;
   /** While true the picture waits (shimmer) and nothing is fetched. */
   deferred?: boolean;
+  /**
+   * The picture is fetched only once its box comes within a screen of the view: a long list asks
+   * for the pictures it shows, not for all of them at once.
+   */
+  nearView?: boolean;
   /** Called once the picture is shown or has failed. */
   onSettled?: () => void;
   /**
@@ -88,7 +149,9 @@ export function NetworkImage(props: NetworkImageProps) {
   const current =
     state.for === src ? state : { for: src, status: src ? ('loading' as const) : ('error' as const) };
 
-  const deferred = props.deferred ?? false;
+  const box = useRef<HTMLDivElement>(null);
+  const near = useInView(box, props.nearView === true, '100% 0px', true);
+  const deferred = (props.deferred ?? false) || (props.nearView === true && !near);
   useEffect(() => {
     if (!src || deferred) return;
     let live = true;
@@ -123,9 +186,12 @@ export function NetworkImage(props: NetworkImageProps) {
     void resized(img, decodeAt).then((bitmap) => settle('loaded', bitmap));
   };
   const fit = props.fit ?? 'contain';
+  const inView = useInView(box, current.status === 'loading');
+  const shown = useScreenShown();
 
   return (
     <div
+      ref={box}
       className="vux-netimg"
       data-testid="network-image"
       data-state={current.status}
@@ -146,7 +212,11 @@ export function NetworkImage(props: NetworkImageProps) {
       ) : null}
       {current.status === 'loading' ? (
         <div className="vux-netimg-center">
-          <Shimmer width={props.placeholderWidth ?? '100%'} height={props.placeholderHeight ?? '100%'} />
+          <Shimmer
+            width={props.placeholderWidth ?? '100%'}
+            height={props.placeholderHeight ?? '100%'}
+            still={!inView || !shown}
+          />
         </div>
       ) : null}
       {current.status === 'error' ? (

@@ -1,4 +1,5 @@
-// The loading placeholder: a grey block with a light band sweeping across it.
+// The loading placeholder: a grey block with a light band sweeping across it (a CSS animation);
+// `still` holds the band, for a placeholder that nobody can see.
 import type { CSSProperties } from 'react';
 import './widgets.css';
 
@@ -7,10 +8,11 @@ export function Shimmer(props: {
   height: number | string;
   radius?: number;
   style?: CSSProperties;
+  still?: boolean;
 }) {
   return (
     <div
-      className="vux-shimmer"
+      className={props.still ? 'vux-shimmer vux-shimmer-still' : 'vux-shimmer'}
       data-testid="shimmer"
       aria-hidden="true"
       style={{ width: props.width, height: props.height, borderRadius: props.radius ?? 0, ...props.style }}

@@ -13,6 +13,13 @@ import { requests } from '../../testing/catalogueTestKit';
 import { cartLine } from '../../testing/builders';
 import { typingPauseMs } from './cart.view';
 import { showScreens, overlayGone as idle, topScreen as top, triggerRefresh } from '../../testing/screens';
+import * as parts from './orderParts';
+
+// Every drawing of a line's texts is counted: a line drawn again is a line whose texts were drawn.
+vi.mock('./orderParts', async (actual) => {
+  const real = await actual<typeof parts>();
+  return { ...real, lineTexts: vi.fn(real.lineTexts) };
+});
 
 let backend: FakeBackend;
 const CART = 'GET /WEBCUST_CART/WEBCUST_CART';
@@ -141,6 +148,31 @@ describe('the cart', () => {
     ]);
     expect(top().getByTestId('line-price').textContent).toBe('Price :  50.00 EGP');
     expect((top().getByLabelText('quantity') as HTMLInputElement).value).toBe('5');
+  });
+
+  it('a change in a cart of 50 draws that line and the subtotal again, not the other 49', async () => {
+    const fifty = (changed: number) =>
+      Array.from({ length: 50 }, (_v, i) =>
+        paint(`P${i}`, i === changed ? { qty: 2, tot_val: 20 } : { qty: 1, tot_val: 10 }),
+      );
+    await show('/cart', signedIn, fifty(-1));
+    const drawn = vi.mocked(parts.lineTexts);
+    drawn.mockClear();
+    backend.on(CART, { items: fifty(7) });
+    fireEvent.click(top().getAllByLabelText('increase')[7]!);
+    await idle();
+    expect(drawn.mock.calls.map(([props]) => props.record['itemcode'])).toEqual(['P7']);
+    expect(top().getByTestId('cart-subtotal').textContent).toBe('Subtotal : 510.00  EGP');
+    expect(top().getAllByTestId('line-price')[7]!.textContent).toBe('Price :  20.00 EGP');
+    // A line not drawn again still acts on the line the cart holds now.
+    backend.on(CART, { items: fifty(7).filter((_l, i) => i !== 30) });
+    fireEvent.click(top().getAllByTestId('line-delete')[30]!);
+    await idle();
+    expect(requests(backend).slice(-2)).toEqual([
+      'DELETE /WEBCUST_CART/WEBCUST_CART {"CUST_ID":"1001","ITEMCODE":"P30"}',
+      'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
+    ]);
+    expect(top().getAllByTestId('cart-line')).toHaveLength(49);
   });
 
   it('a failed read after a change keeps the old lines beside their old sums', async () => {

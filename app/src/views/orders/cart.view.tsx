@@ -2,6 +2,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { viewText } from '../../locale/viewTexts';
+import { memo, useMemo, useRef } from 'react';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { textForm, type JsonRecord } from '../../toolkit/records';
@@ -12,7 +13,7 @@ import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { brandBlue } from '../chrome/colors';
 import { binIcon } from '../chrome/chromeIcons';
 import { noResultView } from '../chrome/dialogs';
-import { lineCard, lineTexts } from './orderParts';
+import { lineCard, lineTexts, sameRecord } from './orderParts';
 import { quickViewPicture } from './productQuickView';
 import type { cart } from './cart';
 
@@ -39,37 +40,83 @@ function lineKeys(lines: readonly JsonRecord[]): string[] {
   });
 }
 
-function CartLine(props: { screen: cart; line: JsonRecord; english: boolean }) {
-  const { screen, line, english } = props;
-  return lineCard({
-    testId: 'cart-line',
-    children: (
-      <>
-        {quickViewPicture(line, screen.myProductsController, screen)}
-        {lineTexts({ record: line, english, nameLines: 2, price: cartPriceText(line, english) })}
-        <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <button
-            type="button"
-            className="vux-ord-icon"
-            aria-label="delete"
-            data-testid="line-delete"
-            onClick={() => void screen.removeTap(line)}
-          >
-            {binIcon({ size: sp(16), color: '#000' })}
-          </button>
-          <Stepper
-            value={Number(line['qty'])}
-            min={0}
-            max={1000}
-            size={sp(14)}
-            typingDelayMs={typingPauseMs}
-            onChange={(value) => void screen.quantityChanged(line, value)}
-          />
-        </div>
-      </>
-    ),
-  });
+/**
+ * What a line's taps do, found by the line's key when they happen: a line drawn from an earlier
+ * read of the same content is not drawn again, but its taps reach the line the cart holds now.
+ */
+interface LineActions {
+  remove(key: string): void;
+  change(key: string, value: number): void;
 }
+
+interface CartLineProps {
+  screen: cart;
+  lineKey: string;
+  line: JsonRecord;
+  english: boolean;
+  actions: LineActions;
+}
+
+// A quantity change reads the whole cart again; only the lines whose fields changed are drawn again
+// (each line also follows, as an observer, whatever observable it reads).
+const CartLine = memo(
+  observer(function CartLine({ screen, lineKey, line, english, actions }: CartLineProps) {
+    return lineCard({
+      testId: 'cart-line',
+      children: (
+        <>
+          {quickViewPicture(line, screen.myProductsController, screen)}
+          {lineTexts({ record: line, english, nameLines: 2, price: cartPriceText(line, english) })}
+          <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <button
+              type="button"
+              className="vux-ord-icon"
+              aria-label="delete"
+              data-testid="line-delete"
+              onClick={() => actions.remove(lineKey)}
+            >
+              {binIcon({ size: sp(16), color: '#000' })}
+            </button>
+            <Stepper
+              value={Number(line['qty'])}
+              min={0}
+              max={1000}
+              size={sp(14)}
+              typingDelayMs={typingPauseMs}
+              onChange={(value) => actions.change(lineKey, value)}
+            />
+          </div>
+        </>
+      ),
+    });
+  }),
+  (before, after) =>
+    before.screen === after.screen &&
+    before.lineKey === after.lineKey &&
+    before.english === after.english &&
+    before.actions === after.actions &&
+    sameRecord(before.line, after.line),
+);
+
+/** The subtotal, drawn on its own: a change of the sums draws only this line. */
+const CartSubtotal = observer(function CartSubtotal({ screen, english }: { screen: cart; english: boolean }) {
+  return (
+    <div
+      data-testid="cart-subtotal"
+      className="vux-ord-pre"
+      style={{
+        marginTop: h(3),
+        padding: `0 ${w(4)}px`,
+        color: brandBlue,
+        fontSize: sp(11),
+        fontWeight: 600,
+        textAlign: english ? 'left' : 'right',
+      }}
+    >
+      {subtotalText(screen.myCartController.totalVal.slice(), english)}
+    </div>
+  );
+});
 
 export const CartBody = observer(function CartBody({ screen }: { screen: cart }) {
   const c = screen.myCartController;
@@ -77,6 +124,21 @@ export const CartBody = observer(function CartBody({ screen }: { screen: cart })
   const lines = c.cartData.slice();
   const hasLines = lines.length > 0 && isLoggedIn();
   const keys = lineKeys(lines);
+  const current = useRef(new Map<string, JsonRecord>());
+  current.current = new Map(keys.map((key, i) => [key, lines[i]!]));
+  const actions = useMemo<LineActions>(
+    () => ({
+      remove: (key) => {
+        const line = current.current.get(key);
+        if (line) void screen.removeTap(line);
+      },
+      change: (key, value) => {
+        const line = current.current.get(key);
+        if (line) void screen.quantityChanged(line, value);
+      },
+    }),
+    [screen],
+  );
   return (
     <PullToRefresh
       owner={screen}
@@ -88,23 +150,17 @@ export const CartBody = observer(function CartBody({ screen }: { screen: cart })
         <div style={{ paddingBottom: h(3) }}>
           <div data-testid="cart-lines">
             {lines.map((line, i) => (
-              <CartLine key={keys[i]} screen={screen} line={line} english={english} />
+              <CartLine
+                key={keys[i]}
+                lineKey={keys[i]!}
+                screen={screen}
+                line={line}
+                english={english}
+                actions={actions}
+              />
             ))}
           </div>
-          <div
-            data-testid="cart-subtotal"
-            className="vux-ord-pre"
-            style={{
-              marginTop: h(3),
-              padding: `0 ${w(4)}px`,
-              color: brandBlue,
-              fontSize: sp(11),
-              fontWeight: 600,
-              textAlign: english ? 'left' : 'right',
-            }}
-          >
-            {subtotalText(c.totalVal.slice(), english)}
-          </div>
+          <CartSubtotal screen={screen} english={english} />
           <div style={{ padding: `${h(1.5)}px ${w(4)}px` }}>
             <button
               type="button"

@@ -2,6 +2,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { viewText } from '../../locale/viewTexts';
+import { memo } from 'react';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { numberText, type JsonRecord } from '../../toolkit/records';
@@ -9,7 +10,7 @@ import { isEnglish, isLoggedIn } from '../../controllers/session';
 import { sumText } from '../../controllers/cartController';
 import { brandBlue } from '../chrome/colors';
 import { noResultView } from '../chrome/dialogs';
-import { lineCard, linePicture, lineTexts, type lineSizes } from './orderParts';
+import { lineCard, linePicture, lineTexts, sameRecord, type lineSizes } from './orderParts';
 import type { checkout } from './checkout';
 import './orders.css';
 
@@ -55,23 +56,27 @@ function checkoutSumTexts(
 
 const checkoutSizes: lineSizes = { name: 10, data: 9, price: 9, priceGap: 0 };
 
-function CheckoutLine({ line, english }: { line: JsonRecord; english: boolean }) {
-  return lineCard({
-    testId: 'checkout-line',
-    children: (
-      <>
-        <div style={{ flex: 'none' }}>{linePicture(line)}</div>
-        {lineTexts({
-          record: line,
-          english,
-          nameLines: 2,
-          price: checkoutPriceText(line, english),
-          sizes: checkoutSizes,
-        })}
-      </>
-    ),
-  });
-}
+// The order's cart read brings new objects for the same lines: only a changed line is drawn again.
+const CheckoutLine = memo(
+  function CheckoutLine({ line, english }: { line: JsonRecord; english: boolean }) {
+    return lineCard({
+      testId: 'checkout-line',
+      children: (
+        <>
+          <div style={{ flex: 'none' }}>{linePicture(line)}</div>
+          {lineTexts({
+            record: line,
+            english,
+            nameLines: 2,
+            price: checkoutPriceText(line, english),
+            sizes: checkoutSizes,
+          })}
+        </>
+      ),
+    });
+  },
+  (before, after) => before.english === after.english && sameRecord(before.line, after.line),
+);
 
 function divider() {
   return <div style={{ height: 1, background: '#000', margin: `${h(1)}px 0` }} />;

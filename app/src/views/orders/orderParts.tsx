@@ -9,6 +9,14 @@ import { brandBlue } from '../chrome/colors';
 import { nameWithSpec } from '../chrome/productSheet';
 import './orders.css';
 
+/** Two reads of the cart bring new objects for the same lines: a line is the same when every field is. */
+export function sameRecord(a: JsonRecord, b: JsonRecord): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.is(a[key], b[key]));
+}
+
 export function shortText(record: JsonRecord, english: boolean): string {
   return byLanguage(record, english, 'web_data_l', 'web_data_a');
 }
@@ -23,6 +31,7 @@ export function linePicture(record: JsonRecord, width = w(18), height = width): 
       fit="contain"
       placeholderWidth={width * 0.8}
       placeholderHeight={height * 0.8}
+      nearView
     />
   );
 }
