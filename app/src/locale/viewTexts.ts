@@ -27,6 +27,11 @@ const texts = {
   addressField: ['Address', 'العنوان'],
   landmarkField: ['Remarkable place', 'علامة مميزة'],
   mobileField: ['Mobile number', 'رقم الهاتف'],
+  invalidPhone: ['Enter A Valid phone number', 'قم بادخال رقم هاتف صحيح'],
+  loyaltyHello: ['Hello {name}', 'مرحبا {name}'],
+  loyaltyEmail: ['Email : {email}', 'الايميل : {email}'],
+  loyaltyMobile: ['Mobile : {mobile}', 'الموبايل : {mobile}'],
+  loyaltyDiscount: ['Discount in pounds : {discount}', 'قيمة الخصم بالجنية : {discount}'],
 } as const satisfies TextPairs;
 
 export const viewText = pairLookup(texts);

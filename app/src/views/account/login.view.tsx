@@ -2,6 +2,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { viewText } from '../../locale/viewTexts';
+
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { isEnglish } from '../../controllers/session';
@@ -33,7 +34,7 @@ export function showCodeRequestOutcome(screen: login, outcome: CodeRequestOutcom
   if (outcome.kind === 'invalidPhone') {
     void appAlert({
       kind: 'error',
-      message: isEnglish() ? 'Enter A Valid phone number' : 'قم بادخال رقم هاتف صحيح',
+      message: viewText('invalidPhone', isEnglish()),
       testId: 'invalid-phone-alert',
     });
   } else if (outcome.kind === 'noNumber') {
