@@ -26,35 +26,49 @@ function resolveModule(fromFile, spec) {
   return resolve(dirname(fromFile), spec).replace(/\.(tsx?)$/, '');
 }
 
-/** No file imports another screen's file: the screens open each other by route name. */
+/**
+ * No file imports another screen's file, or another screen's lazily loaded rendering (`x.view.tsx`
+ * belongs to `x.tsx`): the screens open each other by route name, and renderings share pieces through
+ * a subsystem's `...Parts.tsx` or the chrome.
+ */
 const noScreenImports = {
   meta: {
     type: 'problem',
     messages: {
       screen: "'{{spec}}' is a screen's file: open the screen by its route name (nav.open) instead.",
+      rendering:
+        "'{{spec}}' is another screen's rendering: share the piece through a ...Parts.tsx or the chrome.",
     },
   },
   create(context) {
     const self = context.filename.replace(/\.(tsx?)$/, '');
+    const selfScreen = self.replace(/\.view$/, '');
     const check = (node, spec, typeOnly) => {
       if (typeOnly || typeof spec !== 'string') return;
       const target = resolveModule(context.filename, spec);
-      if (target && target !== self && screenFiles().has(target)) {
+      if (!target || target === self) return;
+      if (screenFiles().has(target)) {
         context.report({ node, messageId: 'screen', data: { spec } });
+      } else if (target.endsWith('.view') && target.replace(/\.view$/, '') !== selfScreen) {
+        context.report({ node, messageId: 'rendering', data: { spec } });
       }
     };
     return {
       ImportDeclaration: (node) => check(node, node.source.value, node.importKind === 'type'),
       ExportNamedDeclaration: (node) =>
         node.source && check(node, node.source.value, node.exportKind === 'type'),
+      ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind === 'type'),
       ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value, false),
     };
   },
 };
 
 const react = ['react', 'react-dom', 'react-dom/*', 'mobx-react-lite'];
+const plugins = ['@capacitor/*', '@capacitor-firebase/*'];
 const hosts = ['**/toolkit/navigator', '**/toolkit/overlayHost'];
 const tests = ['app/src/**/*.test.{ts,tsx}', 'app/src/testing/**'];
+
+const fetchMessage = 'A view fetches nothing: a controller asks the backend through the platform.';
 
 /** One layer's import bans, as a no-restricted-imports rule. */
 function layer(files, message, groups) {
@@ -116,9 +130,55 @@ export default tseslint.config(
   ),
   layer(
     ['app/src/views/**/*.{ts,tsx}'],
-    'A view gets what it shows from controllers: it imports no platform module but the logger.',
-    ['**/platform/**', '!**/platform/log', '**/routes'],
+    'A view gets what it shows from controllers: it imports no platform module or plugin but the logger.',
+    ['**/platform/**', '!**/platform/log', '**/routes', ...plugins],
   ),
+  {
+    files: ['app/src/views/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: fetchMessage }],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: fetchMessage,
+        })),
+      ],
+    },
+  },
+  {
+    files: ['app/src/controllers/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['JSXElement', 'JSXFragment'].map((selector) => ({
+          selector,
+          message: 'A controller holds no UI: it returns data, and a view draws it.',
+        })),
+      ],
+    },
+  },
+  layer(
+    ['app/src/startup.ts'],
+    'Start-up runs while the interface downloads: it imports no React, view, widget or route table.',
+    ['**/views/**', '**/widgets/**', '**/routes', ...react, ...hosts],
+  ),
+  layer(
+    ['app/src/middleware/**/*.{ts,tsx}'],
+    'A route guard reads the session: it imports no controller, view, widget, React or route table.',
+    ['**/controllers/**', '**/views/**', '**/widgets/**', '**/routes', ...react, ...hosts],
+  ),
+  layer(['app/src/locale/**/*.{ts,tsx}'], 'The texts import nothing of the app but the toolkit.', [
+    '**/controllers/**',
+    '**/views/**',
+    '**/widgets/**',
+    '**/platform/**',
+    '**/middleware/**',
+    '**/routes',
+  ]),
   layer(
     ['app/src/widgets/**/*.{ts,tsx}'],
     'A widget is small shared UI: it imports no controller, view or route table.',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { memoryPreferences, installPreferences, sharedPref } from '../platform/preferences';
-import { find, isRegistered, put } from '../toolkit/registry';
+import { find, put } from '../toolkit/registry';
 import { nav, Screen, type RouteTable } from '../toolkit/stack';
 import { fakeBackend, postedMails, withStatus, type FakeBackend } from '../testing/fakeBackend';
 import { resetApp } from '../testing/reset';
@@ -13,6 +13,7 @@ import { orderController } from './orderController';
 import { wishlistController } from './wishlistController';
 import { notificationsController } from './notificationsController';
 import { initController } from './initController';
+import { isRegistered } from '../testing/state';
 
 class home extends Screen {
   build() {

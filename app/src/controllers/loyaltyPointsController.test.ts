@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences, installPreferences, sharedPref } from '../platform/preferences';
 import { nav, Screen, type RouteTable } from '../toolkit/stack';
-import { isDialogOpen, isSnackbarOpen, showDialog } from '../toolkit/overlay';
+import { isSnackbarOpen, showDialog } from '../toolkit/overlay';
 import { fakeBackend, postedMails, withStatus, type FakeBackend } from '../testing/fakeBackend';
 import { resetApp } from '../testing/reset';
 import { consoleLines } from '../testing/console';
 import { loyaltyPointsController } from './loyaltyPointsController';
+import { isDialogOpen } from '../testing/state';
 
 class home extends Screen {
   build() {

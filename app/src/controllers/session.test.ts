@@ -5,6 +5,9 @@ import { memoryPreferences, installPreferences, sharedPref } from '../platform/p
 import { Screen, nav, type RouteTable } from '../toolkit/stack';
 import { clearSession, isEnglish, isLoggedIn, isStaff, userCode, webLangCode } from './session';
 import { resetApp } from '../testing/reset';
+import { setLocale, setTranslations, tr } from '../toolkit/i18n';
+import { myLocale } from '../locale/myLocale';
+import { viewText } from '../locale/viewTexts';
 
 class homeStub extends Screen {
   build() {
@@ -80,6 +83,16 @@ describe('clearSession', () => {
     nav.setRoutes({ '/home': { page: () => new homeStub() } } as unknown as RouteTable);
     await clearSession(holders(), { form: 'logout' });
     expect(sharedPref().keys().sort()).toEqual(['orderEmail', 'orderedCart']);
+  });
+
+  it('clears "lang" but leaves the locale: texts by the stored language turn English, tr stays Arabic', async () => {
+    installPreferences(memoryPreferences(signedIn));
+    setTranslations(new myLocale().keys);
+    setLocale('ar');
+    nav.setRoutes({ '/home': { page: () => new homeStub() } } as unknown as RouteTable);
+    await clearSession(holders(), { form: 'logout', closeDrawer: () => {} });
+    expect([isEnglish(), viewText('cityHint', isEnglish()), tr('logout')]).toEqual([true, 'City', 'خروج']);
+    setLocale('en');
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { myLocale } from './myLocale';
-import { setLocale, setTranslations, tr } from '../toolkit/i18n';
+import { setLocale, setTranslations, tr, type TextKey } from '../toolkit/i18n';
 
 const table = new myLocale().keys;
 const en: Record<string, string> = table['en'] ?? {};
@@ -43,7 +43,17 @@ describe('myLocale', () => {
     setTranslations(new myLocale().keys);
     for (const code of ['en', 'ar']) {
       setLocale(code);
-      expect([tr('myordersd'), tr('No result found')]).toEqual(['myordersd', 'No result found']);
+      expect([tr('myordersd' as TextKey), tr('No result found' as TextKey)]).toEqual([
+        'myordersd',
+        'No result found',
+      ]);
     }
+  });
+
+  it('takes only keys of the table, so a wrong one fails to compile', () => {
+    setTranslations(new myLocale().keys);
+    // @ts-expect-error: the table has "myordersD" and "myorders", no "myOrders"
+    const wrong = tr('myOrders');
+    expect([tr('myordersD'), wrong]).toEqual(['MY ORDERS', 'myOrders']);
   });
 });

@@ -5,7 +5,7 @@
 import type { Translations } from '../toolkit/i18n';
 
 /** [key, English, Arabic], in the order of the English list. */
-const pairs: readonly (readonly [string, string, string])[] = [
+const pairs = [
   ['signup', 'Sign Up', 'إنشاء حساب'],
   ['forgotpassword', 'Forgot Password ?', 'نسيت كلمة المرور ؟'],
   ['fullname', 'Full name', 'الاسم كامل'],
@@ -121,7 +121,14 @@ const pairs: readonly (readonly [string, string, string])[] = [
   ['noresultfound', 'No result found', 'لا توجد نتائج'],
   ['mynotifications', 'My Notifications', 'إشعاراتي'],
   ['close', 'Close', 'إغلاق'],
-];
+] as const satisfies readonly (readonly [string, string, string])[];
+
+export type LocaleKey = (typeof pairs)[number][0];
+
+declare module '../toolkit/i18n' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TextKeys extends Record<LocaleKey, true> {}
+}
 
 export class myLocale {
   /** Built afresh at each read: language code -> key -> text. */

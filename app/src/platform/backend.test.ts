@@ -755,7 +755,7 @@ describe('any reply', () => {
     };
   }
 
-  it('succeeds as specified or fails with a BackendError, never hangs, never changes the list on failure', async () => {
+  it('gives a list fetch the items of a JSON items reply after an accepted token, else a BackendError; never hangs, never changes the list on failure', async () => {
     routes[ROOT + '/any'] = () => ({ status: 404 });
     await fc.assert(
       fc.asyncProperty(tokenReply, anyReply, async (token, getReply) => {
@@ -855,6 +855,12 @@ describe('number members as the reply wrote them', () => {
     const [b] = readItems(reply('{"items":[{"price":150.0}]}'), { keepNumbers: true });
     b!['price'] = 151;
     expect(numberText(b, 'price')).toBe('151');
+  });
+
+  it('keeps them for the record itself only: a spread copy or a deep observable copy loses them', () => {
+    const [a] = readItems(reply('{"items":[{"price":150.0}]}'), { keepNumbers: true });
+    const copies = [{ ...a }, observable.array([a])[0], observable.array([a], { deep: false })[0]];
+    expect(copies.map((record) => numberText(record, 'price'))).toEqual(['150', '150', '150.0']);
   });
 
   it('walks any JSON alongside JSON.parse', () => {

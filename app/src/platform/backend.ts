@@ -548,7 +548,7 @@ const TOKEN68 = /^[A-Za-z0-9\-._~+/]+=*$/;
  * Parses a www-authenticate value into its challenges (scheme in lower case, parameter names in
  * lower case); undefined when the value is malformed.
  */
-export function parseChallenges(header: string): Challenge[] | undefined {
+function parseChallenges(header: string): Challenge[] | undefined {
   const challenges: Challenge[] = [];
   let current: Challenge | undefined;
   const addParam = (target: Challenge, match: RegExpMatchArray) => {

@@ -30,7 +30,7 @@ export function redactUrl(url: string): string {
 }
 
 /** Masks every known secret in a text. */
-export function redactText(text: string): string {
+function redactText(text: string): string {
   let out = redactUrl(text).replace(AUTH_VALUE, '$1 ***').replace(SECRET_MEMBER, '$1"***"');
   const secrets = clientSecret.length >= 4 ? [clientSecret, ...runtimeSecrets] : runtimeSecrets;
   for (const secret of secrets) {
@@ -57,6 +57,3 @@ function partText(part: unknown): string {
 export function debugLog(...parts: unknown[]): void {
   console.log(redactText(parts.map(partText).join(' ')));
 }
-
-/** The same as debugLog; the name says at the call site that the parts may hold secrets. */
-export const safeLog = debugLog;

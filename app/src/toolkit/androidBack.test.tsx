@@ -22,7 +22,8 @@ vi.mock('@capacitor/app', () => ({
 
 const { Navigator } = await import('./navigator');
 const { Screen, edgeSwipeIsBack, holdBackStep, nav } = await import('./stack');
-const { isDialogOpen, showDialog } = await import('./overlay');
+const { showDialog } = await import('./overlay');
+const { isDialogOpen } = await import('../testing/state');
 
 class homeScreen extends Screen {
   build() {

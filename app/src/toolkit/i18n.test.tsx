@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setLocale, setTranslations, tr } from './i18n';
+import { setLocale, setTranslations, tr, type TextKey } from './i18n';
 
 beforeEach(() => {
   setTranslations({
@@ -21,7 +21,7 @@ describe('tr', () => {
     ['fr', 'changelanguage', 'changelanguage'],
   ])('%s %s -> %s', (locale, key, text) => {
     setLocale(locale);
-    expect(tr(key)).toBe(text);
+    expect(tr(key as TextKey)).toBe(text);
   });
 
   it("sets the document's language, and leaves its direction alone", () => {

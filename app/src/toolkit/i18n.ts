@@ -3,6 +3,15 @@ import { observable, observableRef, runInAction } from 'mobx';
 
 export type Translations = Record<string, Record<string, string>>; // locale code -> key -> text
 
+/**
+ * The keys of the translation table: the table (locale/) fills this in, so that a key it does not
+ * hold fails to compile wherever a text is asked for.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TextKeys {}
+
+export type TextKey = keyof TextKeys & string;
+
 const state = observable({ table: {} as Translations, locale: 'en' }, { table: observableRef });
 
 export function setTranslations(table: Translations): void {
@@ -27,8 +36,16 @@ export function setLocale(code: string): void {
   if (typeof document !== 'undefined') document.documentElement.lang = code;
 }
 
-/** The text for key in the current locale; a key missing from the table is shown unchanged. */
-export function tr(key: string): string {
+/** The text for key in the current locale (the key itself until the table is set). */
+export function tr(key: TextKey): string {
+  return trLookup(key);
+}
+
+/**
+ * The text for a key known only at run time, or for a text that is looked up though the table holds
+ * no such key: a key missing from the table is shown unchanged.
+ */
+export function trLookup(key: string): string {
   const texts = state.table[state.locale];
   if (texts && Object.prototype.hasOwnProperty.call(texts, key)) {
     const text = texts[key];

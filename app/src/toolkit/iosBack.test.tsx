@@ -11,7 +11,8 @@ vi.mock('@capacitor/app', () => ({
 
 const { Navigator, useHeldBackStep } = await import('./navigator');
 const { Screen, edgeSwipeIsBack, nav } = await import('./stack');
-const { isDialogOpen, showDialog } = await import('./overlay');
+const { showDialog } = await import('./overlay');
+const { isDialogOpen } = await import('../testing/state');
 const { useState } = await import('react');
 
 function Drawer() {

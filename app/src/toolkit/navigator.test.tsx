@@ -11,9 +11,10 @@ import {
   type RouteName,
   type RouteTable,
 } from './stack';
-import { isDialogOpen, isSnackbarOpen, showDialog, showSnackbar } from './overlay';
-import { Controller, find, isRegistered, put } from './registry';
+import { isSnackbarOpen, showDialog, showSnackbar } from './overlay';
+import { Controller, find, put } from './registry';
 import { resetApp } from '../testing/reset';
+import { isDialogOpen, isRegistered } from '../testing/state';
 
 const closed: string[] = [];
 const inits: Controller[] = [];

@@ -4,7 +4,6 @@ import { Navigator } from './navigator';
 import { Screen, nav } from './stack';
 import {
   closeDialog,
-  isDialogOpen,
   isSnackbarOpen,
   loadingOverlay,
   showBottomSheet,
@@ -13,6 +12,7 @@ import {
   overlayState,
 } from './overlay';
 import { resetApp } from '../testing/reset';
+import { isDialogOpen } from '../testing/state';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -86,11 +86,6 @@ export function loadingOverlay<T>(task: () => Promise<T>): Promise<T> {
   return running.finally(remove);
 }
 
-/** How many loading overlays are showing. */
-export function loadingCount(): number {
-  return loadingIds.length;
-}
-
 // ---- dialogs and sheets ----
 
 function openLayer(kind: Layer['kind'], render: Render, options: DialogOptions): Promise<unknown> {
@@ -138,11 +133,6 @@ export function closeAllDialogs(): void {
 export function closeDialog(): void {
   if (isSnackbarOpen()) closeSnackbar();
   else closeTopDialog();
-}
-
-/** True while any dialog or sheet is open. */
-export function isDialogOpen(): boolean {
-  return layers.length > 0;
 }
 
 // ---- message bar ----

@@ -56,10 +56,6 @@ export function find<T extends Controller>(ctor: Ctor<T>): T | undefined {
   return entries.get(ctor)?.instance as T | undefined;
 }
 
-export function isRegistered(ctor: Ctor<Controller>): boolean {
-  return entries.has(ctor);
-}
-
 // A test starts with nothing registered (no onClose runs).
 whenReset(() => entries.clear());
 

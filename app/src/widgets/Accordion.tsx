@@ -13,7 +13,7 @@ export interface AccordionSectionProps {
 }
 
 /** One section; controlled when `open` is given, else it keeps its own state. */
-export function AccordionSection({
+function AccordionSection({
   title,
   children,
   open,

@@ -1,6 +1,6 @@
 // Pull-to-refresh: pulling the list down from its top past the threshold runs the pull's task
-// through the task runner under a spinner. A hidden "Refresh" button (and triggerRefresh) runs the
-// same step for tests.
+// through the task runner under a spinner. A hidden "Refresh" button runs the same step for keyboard
+// and screen-reader users.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { runTask, type Task, type TaskOptions } from '../toolkit/tasks';
 import './widgets.css';
@@ -46,14 +46,6 @@ function RefreshArc() {
   );
 }
 
-const mounted: (() => Promise<void>)[] = [];
-
-/** Runs the refresh of the most recently mounted pull-to-refresh (tests and keyboard users). */
-export function triggerRefresh(): Promise<void> {
-  const run = mounted[mounted.length - 1];
-  return run ? run() : Promise.resolve();
-}
-
 export function PullToRefresh({ owner, task, options, children, threshold = 70 }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -80,14 +72,6 @@ export function PullToRefresh({ owner, task, options, children, threshold = 70 }
     setRefreshing(false);
     setPull(0);
   }, []);
-
-  useEffect(() => {
-    mounted.push(refresh);
-    return () => {
-      const at = mounted.lastIndexOf(refresh);
-      if (at >= 0) mounted.splice(at, 1);
-    };
-  }, [refresh]);
 
   const shown = refreshing ? threshold * 0.8 : pull;
   return (

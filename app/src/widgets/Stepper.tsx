@@ -22,7 +22,7 @@ export interface StepperProps {
   typingDelayMs?: number;
 }
 
-export function clampQuantity(value: number, min: number, max: number): number {
+function clampQuantity(value: number, min: number, max: number): number {
   if (!Number.isFinite(value)) return min;
   return Math.min(max, Math.max(min, Math.trunc(value)));
 }

@@ -5,7 +5,8 @@ import { Accordion } from './Accordion';
 import { Carousel } from './Carousel';
 import { CodeBoxes } from './CodeBoxes';
 import { NetworkImage } from './NetworkImage';
-import { PullToRefresh, triggerRefresh } from './PullToRefresh';
+import { PullToRefresh } from './PullToRefresh';
+import { triggerRefresh } from '../testing/screens';
 import { Stepper } from './Stepper';
 
 /** The image cache: plain URLs unless a test hands out object URLs of its own. */
@@ -241,7 +242,7 @@ describe('PullToRefresh', () => {
     fireEvent.touchEnd(list);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('refresh-indicator')).toBeTruthy();
-    void triggerRefresh(); // ignored while one runs
+    fireEvent.click(screen.getByLabelText('Refresh')); // ignored while one runs
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(screen.queryByTestId('refresh-indicator')).toBeNull();
@@ -276,7 +277,7 @@ describe('PullToRefresh', () => {
         <p>list</p>
       </PullToRefresh>,
     );
-    await act(() => triggerRefresh());
+    await triggerRefresh();
     await act(async () => fireEvent.click(screen.getByLabelText('Refresh')));
     expect(onRefresh).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('refresh-indicator')).toBeNull();

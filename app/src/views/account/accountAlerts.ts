@@ -1,6 +1,7 @@
 // The alerts the account screens share.
 
 import { isEnglish } from '../../controllers/session';
+import { viewText } from '../../locale/viewTexts';
 import type { TaskFailure } from '../../toolkit/tasks';
 import { appAlert } from '../chrome/dialogs';
 import { notDoneAlert } from '../chrome/outcomes';
@@ -9,7 +10,7 @@ import { notDoneAlert } from '../chrome/outcomes';
 export function invalidDataAlert(): Promise<unknown> {
   return appAlert({
     kind: 'error',
-    message: isEnglish() ? 'Enter A Valid Data' : 'قم بادخال البيانات الصحيحة',
+    message: viewText('invalidData', isEnglish()),
     testId: 'invalid-data-alert',
   });
 }

@@ -3,29 +3,26 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from '../../toolkit/units';
 import { nav } from '../../toolkit/stack';
-import { closeTopDialog, isDialogOpen } from '../../toolkit/overlay';
+import { closeTopDialog } from '../../toolkit/overlay';
 import { put } from '../../toolkit/registry';
-import { setLocale, setTranslations } from '../../toolkit/i18n';
 import { sharedPref } from '../../platform/preferences';
-import { myLocale } from '../../locale/myLocale';
-import { freshApp, requests } from '../../testing/catalogueTestKit';
+import { requests } from '../../testing/catalogueTestKit';
 import { postedMails, withStatus, type FakeBackend } from '../../testing/fakeBackend';
 import { address, area, governorate } from '../../testing/builders';
 import { addressController } from '../../controllers/addressController';
 import { loyaltyPointsController } from '../../controllers/loyaltyPointsController';
-import { renderNavigator, topScreen as top } from '../../testing/screens';
+import { showScreens, topScreen as top } from '../../testing/screens';
+import { isDialogOpen } from '../../testing/state';
 
 let backend: FakeBackend;
 
 async function show(stored: Record<string, string | number>, route: Parameters<typeof nav.open>[0]) {
-  backend = await freshApp(stored);
-  setTranslations(new myLocale().keys);
-  setLocale(stored['lang'] === 'ar' ? 'ar' : 'en');
-  backend.on('GET /ip', { ip: '10.1.2.3' });
-  backend.on('POST /send', { sent: true, report: { messageId: '<m@vux>' } });
-  nav.resetTo('/home');
-  void nav.open(route as never);
-  await renderNavigator();
+  ({ backend } = await showScreens(stored, (fake) => {
+    fake.on('GET /ip', { ip: '10.1.2.3' });
+    fake.on('POST /send', { sent: true, report: { messageId: '<m@vux>' } });
+    nav.resetTo('/home');
+    void nav.open(route as never);
+  }));
   backend.log.length = 0;
 }
 

@@ -1,6 +1,7 @@
 // The drawing of the new-address form: two drop-downs, three fields, the default box and the add button.
 
 import { useState, type ReactNode } from 'react';
+import { viewText } from '../../locale/viewTexts';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
@@ -144,7 +145,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
   return (
     <div data-testid="address-form" style={{ background: '#fff', padding: `${h(2)}px ${w(5)}px ${h(4)}px` }}>
       <DropDown
-        hint={english ? 'City' : 'المحافظة'}
+        hint={viewText('cityHint', english)}
         labels={govs.map(name)}
         value={shownGov ? name(shownGov) : c.selectedGov}
         onPick={(i) => {
@@ -157,7 +158,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
         testId="address-gov"
       />
       <DropDown
-        hint={english ? 'Area' : 'المنطقة'}
+        hint={viewText('areaHint', english)}
         labels={areas.map(name)}
         value={screen.chosenArea.get()}
         onPick={(i) => {
@@ -171,7 +172,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
       />
       <OutlinedField
         entry={c.userAddressController}
-        label={english ? 'Address' : 'العنوان'}
+        label={viewText('addressField', english)}
         form={form}
         field="address"
         english={english}
@@ -180,7 +181,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
       />
       <OutlinedField
         entry={c.userAddress1Controller}
-        label={english ? 'Remarkable place' : 'علامة مميزة'}
+        label={viewText('landmarkField', english)}
         form={form}
         field="landmark"
         english={english}
@@ -189,7 +190,7 @@ export const AddressFormView = observer(function AddressFormView({ screen }: { s
       />
       <OutlinedField
         entry={c.userMobileController}
-        label={english ? 'Mobile number' : 'رقم الهاتف'}
+        label={viewText('mobileField', english)}
         form={form}
         field="mobile"
         english={english}

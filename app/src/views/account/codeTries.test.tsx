@@ -3,7 +3,7 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../toolkit/stack';
-import { isDialogOpen } from '../../toolkit/overlay';
+
 import { setLocale, setTranslations } from '../../toolkit/i18n';
 import { w } from '../../toolkit/units';
 import { myLocale } from '../../locale/myLocale';
@@ -11,6 +11,7 @@ import { freshApp } from '../../testing/catalogueTestKit';
 import { postedMails, type FakeBackend } from '../../testing/fakeBackend';
 import { renderNavigator, topScreen as top } from '../../testing/screens';
 import { wrongCodesAllowed } from '../../controllers/resetCode';
+import { isDialogOpen } from '../../testing/state';
 
 let backend: FakeBackend;
 

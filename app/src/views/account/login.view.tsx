@@ -1,6 +1,8 @@
 // The drawing of the login screen and of its taps' alerts (the code dialog among them).
 
 import { observer } from 'mobx-react-lite';
+import { viewText } from '../../locale/viewTexts';
+
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { isEnglish } from '../../controllers/session';
@@ -32,7 +34,7 @@ export function showCodeRequestOutcome(screen: login, outcome: CodeRequestOutcom
   if (outcome.kind === 'invalidPhone') {
     void appAlert({
       kind: 'error',
-      message: isEnglish() ? 'Enter A Valid phone number' : 'قم بادخال رقم هاتف صحيح',
+      message: viewText('invalidPhone', isEnglish()),
       testId: 'invalid-phone-alert',
     });
   } else if (outcome.kind === 'noNumber') {
@@ -62,7 +64,7 @@ export const LoginView = observer(function LoginView({ screen }: { screen: login
         >
           <OutlinedField
             entry={c.loginPhoneController}
-            label={english ? 'Phone number' : 'رقم الهاتف'}
+            label={viewText('phoneField', english)}
             icon={PhoneIcon}
             form={screen.formKey}
             field="phone"
@@ -73,7 +75,7 @@ export const LoginView = observer(function LoginView({ screen }: { screen: login
           />
           <OutlinedField
             entry={c.loginPasswordController}
-            label={english ? 'Password' : 'كلمة المرور'}
+            label={viewText('passwordField', english)}
             icon={LockIcon}
             form={screen.formKey}
             field="password"

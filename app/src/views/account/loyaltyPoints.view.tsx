@@ -2,6 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { tr } from '../../toolkit/i18n';
+import { viewText } from '../../locale/viewTexts';
 import { closeDialog } from '../../toolkit/overlay';
 import { appAlert } from '../chrome/dialogs';
 import { h, sp, w } from '../../toolkit/units';
@@ -42,20 +43,20 @@ export function loyaltyBody(screen: loyaltyPoints): ReactNode {
   return (
     <div data-testid="loyalty-body" style={{ background: '#fff', paddingTop: h(2) }}>
       <div data-testid="loyalty-hello" style={{ ...row, fontWeight: 600, textAlign: 'center' }}>
-        {(english ? 'Hello ' : 'مرحبا ') + storedText('userName')}
+        {viewText('loyaltyHello', english, { name: storedText('userName') })}
       </div>
       {/* The contact rows sit at the left in both languages. */}
       <div data-testid="loyalty-email" style={{ ...row, textAlign: 'left' }}>
-        {(english ? 'Email : ' : 'الايميل : ') + storedText('userEmail')}
+        {viewText('loyaltyEmail', english, { email: storedText('userEmail') })}
       </div>
       <div data-testid="loyalty-mobile" style={{ ...row, textAlign: 'left' }}>
-        {(english ? 'Mobile : ' : 'الموبايل : ') + storedText('userMobile')}
+        {viewText('loyaltyMobile', english, { mobile: storedText('userMobile') })}
       </div>
       <div
         data-testid="loyalty-discount"
         style={{ ...row, color: brandRed, fontWeight: 800, textAlign: 'center', fontSize: sp(13) }}
       >
-        {(english ? 'Discount in pounds : ' : 'قيمة الخصم بالجنية : ') + discount}
+        {viewText('loyaltyDiscount', english, { discount })}
       </div>
       <div style={{ padding: `${h(1)}px ${w(5)}px` }}>
         {wideButton({

@@ -1,6 +1,7 @@
 // The drawing of the reset screen.
 
 import { observer } from 'mobx-react-lite';
+import { viewText } from '../../locale/viewTexts';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import type { TaskFailure } from '../../toolkit/tasks';
@@ -43,7 +44,7 @@ export const ResetPasswordView = observer(function ResetPasswordView({ screen }:
         <div style={{ margin: `0 ${w(12)}px` }}>
           <OutlinedField
             entry={c.resetPasswordController}
-            label={english ? 'New password' : 'كلمة المرور الجديدة'}
+            label={viewText('newPasswordField', english)}
             icon={LockIcon}
             form={screen.formKey}
             field="password"
@@ -55,7 +56,7 @@ export const ResetPasswordView = observer(function ResetPasswordView({ screen }:
           <div style={{ height: h(1) }} />
           <OutlinedField
             entry={c.resetConfirmPasswordController}
-            label={english ? 'Confirm New Password' : 'تأكيد كلمة المرور'}
+            label={viewText('confirmNewPasswordField', english)}
             icon={LockIcon}
             form={screen.formKey}
             field="confirm"

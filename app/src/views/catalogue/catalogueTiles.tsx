@@ -1,7 +1,6 @@
 // The catalogue lists' tiles and grids: clipped category tiles, product cards and the grid.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
 import { isEnglish } from '../../controllers/session';
@@ -122,7 +121,7 @@ export function productGridPage(props: {
 }
 
 /** A category or sub-category tile: the clipped picture cell and the name cell, then a white gap. */
-export function catalogueTile(props: {
+function catalogueTile(props: {
   record: JsonRecord;
   index: number;
   onTap: () => void;
@@ -303,7 +302,7 @@ export function productTile(props: {
 }
 
 /** Two columns of square cells, 5 px between rows, first record top-left in both languages. */
-export function ProductGrid(props: { children: ReactNode }) {
+function ProductGrid(props: { children: ReactNode }) {
   return (
     <div
       data-testid="product-grid"
@@ -323,12 +322,3 @@ export function ProductGrid(props: { children: ReactNode }) {
     </div>
   );
 }
-
-/** A white, vertically scrolling body. */
-export const WhiteBody = observer(function WhiteBody(props: { children: ReactNode; background?: string }) {
-  return (
-    <div style={{ background: props.background ?? '#fff', minHeight: '100%', overscrollBehavior: 'none' }}>
-      {props.children}
-    </div>
-  );
-});

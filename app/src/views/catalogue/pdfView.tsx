@@ -14,7 +14,7 @@ function productDocument(record: JsonRecord | undefined, url: string) {
 }
 
 /** The data sheet's address: English for "english", Arabic for any other choice. */
-export function dataSheetUrl(record: JsonRecord | undefined, lang: string): string {
+function dataSheetUrl(record: JsonRecord | undefined, lang: string): string {
   if (!record) return '';
   return pictureUrl(lang === 'english' ? record['data_sheer_en'] : record['data_sheer_ar']);
 }

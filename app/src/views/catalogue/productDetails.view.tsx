@@ -30,7 +30,7 @@ const relatedSizes = (): productCardSizes => ({
   padding: '0 6px',
 });
 
-export function relatedProductCard(record: JsonRecord, index: number, en: boolean, onTap: () => void) {
+function relatedProductCard(record: JsonRecord, index: number, en: boolean, onTap: () => void) {
   const sizes = relatedSizes();
   return (
     <div

@@ -6,7 +6,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { nav } from '../../toolkit/stack';
 import { find } from '../../toolkit/registry';
 import { runTask } from '../../toolkit/tasks';
-import { tr } from '../../toolkit/i18n';
+import { tr, type TextKey } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
 import { productsController } from '../../controllers/productsController';
@@ -182,7 +182,7 @@ export function optionButtons(
 /** Two sections; both may be open at once. The description starts open. */
 export function DetailsAccordion(props: { description: string; spec: string }) {
   const [open, setOpen] = useState<[boolean, boolean]>([true, false]);
-  const sections: [string, string][] = [
+  const sections: [TextKey, string][] = [
     ['productdescription', props.description],
     ['productspec', props.spec],
   ];

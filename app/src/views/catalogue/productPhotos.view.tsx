@@ -1,6 +1,7 @@
 // The rendering of the product photos screen, loaded with the screen's first build.
 
 import { observer } from 'mobx-react-lite';
+import { appText } from '../../locale/appTexts';
 import { sp, w } from '../../toolkit/units';
 import { pictureUrl } from './catalogueParts';
 import { emptyView } from '../chrome/dialogs';
@@ -13,7 +14,7 @@ export const PhotosView = observer(function PhotosView({ screen }: { screen: pro
   const list = screen.controller.productPhotoList;
   return catalogueFrame({
     screen,
-    title: <span style={{ fontSize: sp(14) }}>{en ? 'Decoration Gallery' : 'معرض الديكور'}</span>,
+    title: <span style={{ fontSize: sp(14) }}>{appText('decorationGallery', en)}</span>,
     body: (
       <div data-testid="photos-body" style={{ background: '#fff', minHeight: '100%' }}>
         {list.length === 0 ? (

@@ -1,6 +1,7 @@
 // The rendering of the product videos screen, loaded with the screen's first build.
 
 import { observer } from 'mobx-react-lite';
+import { appText } from '../../locale/appTexts';
 import { h, sp, w } from '../../toolkit/units';
 import { pictureUrl } from './catalogueParts';
 import { emptyView } from '../chrome/dialogs';
@@ -13,7 +14,7 @@ export const VideosView = observer(function VideosView({ screen }: { screen: pro
   const list = screen.myProductsController.productVideoList;
   return catalogueFrame({
     screen,
-    title: <span style={{ fontSize: sp(14) }}>{en ? 'Videos' : 'الفديوهات'}</span>,
+    title: <span style={{ fontSize: sp(14) }}>{appText('videos', en)}</span>,
     body: (
       <div data-testid="videos-body" style={{ background: '#fff', minHeight: '100%' }}>
         {list.length === 0 ? (

@@ -13,7 +13,7 @@ import { lazyModule, lazyView } from '../chrome/lazyView';
 const searchView = lazyModule(() => import('./search.view'));
 
 /** The text field's state, kept outside React so the screen's steps can be run without the UI. */
-export class searchTextController {
+class searchTextController {
   text = '';
   listeners = new Set<() => void>();
   set(text: string): void {

@@ -1,6 +1,7 @@
 // The rendering of the search screen, loaded with its first build.
 
 import { useEffect, useRef, useState } from 'react';
+import { viewText } from '../../locale/viewTexts';
 import { observer } from 'mobx-react-lite';
 import { sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
@@ -73,7 +74,7 @@ function resultRow(record: JsonRecord, index: number, en: boolean, onTap: () => 
           }}
         >
           {shown(record['selprice_with_vat_with_discount'])}
-          {en ? ' EGP' : ' جنية'}
+          {viewText('currencySuffix', en)}
         </span>
       </div>
     </div>
@@ -125,7 +126,7 @@ const SearchField = function SearchField({ screen, en }: { screen: search; en: b
         }}
       >
         <label style={{ color: brandBlue, fontSize: 12 }} htmlFor="vux-search-field">
-          {en ? 'Search' : 'بحث'}
+          {viewText('search', en)}
         </label>
         <input
           id="vux-search-field"

@@ -9,7 +9,7 @@ import { subCategoriesPage } from './catalogueTiles';
 import type { subCategories } from './subCategories';
 
 /** Staff see the codes in place of the name; a tap on a code line only logs it. */
-export function staffCodes(record: JsonRecord) {
+function staffCodes(record: JsonRecord) {
   return (
     <div data-testid="staff-codes">
       <div

@@ -19,11 +19,11 @@ export interface appHeaderProps {
   variant?: 'standard' | 'home' | 'notifications';
 }
 
-export function openHomeFromLogo(): void {
+function openHomeFromLogo(): void {
   void nav.open('/home');
 }
 
-export function openSearch(): void {
+function openSearch(): void {
   void nav.open('/search');
 }
 

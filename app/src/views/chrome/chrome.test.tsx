@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen as view, waitFor, within } from '@testin
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../toolkit/navigator';
 import { Screen, nav, systemBack } from '../../toolkit/stack';
-import { isDialogOpen, overlayState } from '../../toolkit/overlay';
+import { overlayState } from '../../toolkit/overlay';
 import { put } from '../../toolkit/registry';
 import { setLocale, setTranslations } from '../../toolkit/i18n';
 import { memoryPreferences, installPreferences, sharedPref } from '../../platform/preferences';
@@ -21,6 +21,7 @@ import { page, type pageProps } from './page';
 import { RPSCustomPainter } from './myBottomNavBar';
 import { resetApp } from '../../testing/reset';
 import { installAppRoutes } from '../../testing/routes';
+import { isDialogOpen } from '../../testing/state';
 
 class frameScreen extends Screen {
   static options: Partial<pageProps> = {};

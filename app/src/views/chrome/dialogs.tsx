@@ -1,8 +1,9 @@
 // The shared message dialog, its no-connection use, the empty-list view and the refresh pattern.
 
 import type { ReactNode } from 'react';
+import { appText } from '../../locale/appTexts';
 import { showDialog } from '../../toolkit/overlay';
-import { tr } from '../../toolkit/i18n';
+import { trLookup, type TextKey } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { isEnglish } from '../../controllers/session';
 import { closeIcon, errorMarkIcon, successMarkIcon } from './chromeIcons';
@@ -128,7 +129,7 @@ export function appAlert(options: appAlertOptions): Promise<unknown> {
 export function noConnectionAlert(): Promise<unknown> {
   return appAlert({
     kind: 'error',
-    message: isEnglish() ? 'Check your internet connection...' : 'تحقق من اتصالك بالإنترنت...',
+    message: appText('checkConnection', isEnglish()),
     hideClose: true,
     testId: 'no-connection-alert',
   });
@@ -139,7 +140,7 @@ export type noResultVariant =
 
 const noResultLayouts: Record<
   noResultVariant,
-  { height: number; top: number; text: string; square?: boolean }
+  { height: number; top: number; text: TextKey | 'No result found' | 'No Result Found'; square?: boolean }
 > = {
   search: { height: 30, top: 20, text: 'noresultfound', square: true },
   notifications: { height: 30, top: 4, text: 'No result found' },
@@ -186,7 +187,7 @@ export function noResultView(variant: noResultVariant | noResultLayout): ReactNo
         }}
       />
       <div style={{ width: '100%', textAlign: 'center', color: '#000', fontSize: sp(12) }}>
-        {tr(layout.text)}
+        {trLookup(layout.text)}
       </div>
     </div>
   );

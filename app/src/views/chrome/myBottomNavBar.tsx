@@ -15,7 +15,7 @@ import { checkoutCartIcon, heartOutlineIcon, menuIcon, percentIcon, personIcon }
 import { countBadge } from './countBadge';
 
 /** Height of the curve strip above the bar, in CSS px whatever the screen. */
-export const curveStripHeight = 18;
+const curveStripHeight = 18;
 
 /** The red curve above the bar: a wide stroke along two quadratic segments, partly covered by the bar. */
 export class RPSCustomPainter {

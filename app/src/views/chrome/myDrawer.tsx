@@ -1,6 +1,7 @@
 // The side drawer: the nine main entries, the language tile, the user tile and login/logout.
 
 import type { ReactNode } from 'react';
+import { appText } from '../../locale/appTexts';
 import { put } from '../../toolkit/registry';
 import { nav } from '../../toolkit/stack';
 import { runTask } from '../../toolkit/tasks';
@@ -33,7 +34,7 @@ export type drawerEntryKey =
   | 'contactus';
 
 /** The entries, top to bottom, for guests and signed-in users alike. */
-export const drawerEntries: readonly drawerEntryKey[] = [
+const drawerEntries: readonly drawerEntryKey[] = [
   'home',
   'categories',
   'mycart',
@@ -194,7 +195,7 @@ export class myDrawer {
               alt=""
               style={{ width: w(8), height: 'auto', display: 'block' }}
             />
-            <span>{english ? 'عربي' : 'English'}</span>
+            <span>{appText('otherLanguage', english)}</span>
           </button>
           {signedIn ? (
             <button

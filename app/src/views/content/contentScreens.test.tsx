@@ -4,14 +4,10 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, systemBack, type Screen } from '../../toolkit/stack';
 import { find, put } from '../../toolkit/registry';
-import { isDialogOpen, loadingCount } from '../../toolkit/overlay';
-import { setLocale, setTranslations } from '../../toolkit/i18n';
 import { installPreferences } from '../../platform/preferences';
-import { myLocale } from '../../locale/myLocale';
 import { academyPageLink, collectWinPageLink, competitionsPageLink } from '../../settings';
-import { freshApp, requests } from '../../testing/catalogueTestKit';
+import { requests } from '../../testing/catalogueTestKit';
 import type { FakeBackend } from '../../testing/fakeBackend';
-import { triggerRefresh } from '../../widgets/PullToRefresh';
 import { prefetchViews } from '../chrome/lazyView';
 import { initController } from '../../controllers/initController';
 import { aboutUsController } from '../../controllers/aboutUsController';
@@ -19,7 +15,8 @@ import { myLocaleController } from '../../controllers/myLocaleController';
 import { openServicesScreen } from './servicesSection';
 import { openContactUsScreen } from './contactUs';
 import { catalogView } from './catalogView';
-import { renderNavigator, topScreen as top } from '../../testing/screens';
+import { showScreens, topScreen as top, triggerRefresh } from '../../testing/screens';
+import { isDialogOpen, loadingCount } from '../../testing/state';
 
 const reach = vi.hoisted(() => ({ probeInternet: vi.fn(async () => true) }));
 vi.mock('../../platform/reachability', () => reach);
@@ -28,12 +25,10 @@ let backend: FakeBackend;
 let opened: string[];
 
 async function show(prefs: Record<string, string | number>, first: () => Screen, arrange?: () => void) {
-  backend = await freshApp(prefs);
-  setTranslations(new myLocale().keys);
-  setLocale(prefs['lang'] === 'ar' ? 'ar' : 'en');
-  arrange?.();
-  nav.offAll(first());
-  await renderNavigator();
+  ({ backend } = await showScreens(prefs, () => {
+    arrange?.();
+    nav.offAll(first());
+  }));
 }
 const route = () => nav.routeNames.at(-1);
 const settled = () => waitFor(() => expect(loadingCount()).toBe(0));
@@ -374,7 +369,7 @@ describe('branches', () => {
     await show({}, openServicesScreen);
     await openBranches([branch(1), branch(2)]);
     backend.on('GET /WEB_POS_BRN_2SEND/WEB_POS_BRN_2SEND', { items: [branch(3)] });
-    await act(() => triggerRefresh());
+    await triggerRefresh();
     expect(
       top()
         .getAllByTestId('branch-text')

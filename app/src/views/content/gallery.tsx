@@ -1,6 +1,7 @@
 // The decoration gallery: pictures of finished work; a tap shows one in a dialog.
 
 import { Screen } from '../../toolkit/stack';
+import { appText } from '../../locale/appTexts';
 import { put } from '../../toolkit/registry';
 import { showDialog } from '../../toolkit/overlay';
 import { productsController } from '../../controllers/productsController';
@@ -14,7 +15,7 @@ const galleryView = lazyModule(() => import('./gallery.view'));
 
 /** The title in the stored language. */
 function galleryTitle(): string {
-  return isEnglish() ? 'Decoration Gallery' : 'معرض الديكور';
+  return appText('decorationGallery', isEnglish());
 }
 
 export class gallery extends Screen {

@@ -1,6 +1,7 @@
 // The company's videos; a tap opens one in an outside application.
 
 import { Screen } from '../../toolkit/stack';
+import { appText } from '../../locale/appTexts';
 import { put } from '../../toolkit/registry';
 import { runTask, type TaskOutcome } from '../../toolkit/tasks';
 import type { JsonRecord } from '../../toolkit/records';
@@ -27,7 +28,7 @@ export class videos extends Screen {
   build() {
     return page({
       myNotificationsController: this.myNotificationsController,
-      title: isEnglish() ? 'Videos' : 'الفديوهات',
+      title: appText('videos', isEnglish()),
       children: lazyView(videosView, (m) => <m.VideosBody screen={this} />, null),
     });
   }

@@ -3,19 +3,16 @@ import { act, fireEvent, screen as view, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, Screen } from '../../toolkit/stack';
 import { find } from '../../toolkit/registry';
-import { setLocale, setTranslations } from '../../toolkit/i18n';
 import { h, w } from '../../toolkit/units';
 import { installPreferences } from '../../platform/preferences';
-import { myLocale } from '../../locale/myLocale';
 import { productsController } from '../../controllers/productsController';
 import { cartController } from '../../controllers/cartController';
 import { wishlistController } from '../../controllers/wishlistController';
 import { withStatus, type FakeBackend } from '../../testing/fakeBackend';
-import { freshApp, requests } from '../../testing/catalogueTestKit';
+import { requests } from '../../testing/catalogueTestKit';
 import { cartLine } from '../../testing/builders';
-import { triggerRefresh } from '../../widgets/PullToRefresh';
 import { typingPauseMs } from './cart.view';
-import { renderNavigator, overlayGone as idle, topScreen as top } from '../../testing/screens';
+import { showScreens, overlayGone as idle, topScreen as top, triggerRefresh } from '../../testing/screens';
 import * as parts from './orderParts';
 
 // Every drawing of a line's texts is counted: a line drawn again is a line whose texts were drawn.
@@ -53,16 +50,15 @@ async function show(
   prefs: Record<string, string | number>,
   cart = [] as object[],
 ) {
-  backend = await freshApp(prefs);
-  setTranslations(new myLocale().keys);
-  setLocale(prefs['lang'] === 'ar' ? 'ar' : 'en');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  backend.on(CART, { items: cart });
-  await find(cartController)!.getCart();
-  backend.log.length = 0;
-  nav.offAll(new stage());
-  void nav.open(route);
-  const shown = await renderNavigator();
+  let shown;
+  ({ backend, shown } = await showScreens(prefs, async (fake) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fake.on(CART, { items: cart });
+    await find(cartController)!.getCart();
+    fake.log.length = 0;
+    nav.offAll(new stage());
+    void nav.open(route);
+  }));
   // The address book's own start (its governorates) is not the cart's.
   await act(() => new Promise((r) => setTimeout(r, 20)));
   backend.log.length = 0;
@@ -93,7 +89,7 @@ describe('the cart', () => {
     expect(top().queryByTestId('cart-subtotal')).toBeNull();
     expect(top().queryByTestId('proceed-button')).toBeNull();
     // Only a signed-in customer's pull reads the cart.
-    await act(() => triggerRefresh());
+    await triggerRefresh();
     await idle();
     expect(requests(backend)).toEqual(pulled);
   });
@@ -279,7 +275,7 @@ describe('the cart', () => {
   it('a pull reads the cart under the overlay', async () => {
     await show('/cart', signedIn, [paint('A')]);
     backend.on(CART, { items: [paint('A'), paint('B')] });
-    await act(() => triggerRefresh());
+    await triggerRefresh();
     await idle();
     expect(requests(backend)).toEqual(['GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001']);
     expect(top().getAllByTestId('cart-line')).toHaveLength(2);

@@ -1,6 +1,7 @@
 // The cart's lines, subtotal and checkout button, loaded with the cart's first build.
 
 import { observer } from 'mobx-react-lite';
+import { viewText } from '../../locale/viewTexts';
 import { memo, useMemo, useRef } from 'react';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
@@ -22,11 +23,11 @@ export const typingPauseMs = 700;
 /** The subtotal line: the lines' totals with two decimals, between the texts of the language. */
 function subtotalText(totals: readonly number[], english: boolean): string {
   const sum = sumText(totals);
-  return english ? `Subtotal : ${sum}  EGP` : `المجموع الجزئي : ${sum}  جنية مصري`;
+  return viewText('cartSubtotal', english, { sum });
 }
 
 function cartPriceText(line: JsonRecord, english: boolean): string {
-  return `${english ? 'Price :  ' : 'السعر :  '}${amountText(line['tot_val'])} EGP`;
+  return viewText('linePrice', english, { price: amountText(line['tot_val']) });
 }
 
 function lineKeys(lines: readonly JsonRecord[]): string[] {

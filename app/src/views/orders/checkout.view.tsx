@@ -1,6 +1,7 @@
 // Checkout's lines, address, payment choice, sums and button, loaded with its first build.
 
 import { observer } from 'mobx-react-lite';
+import { viewText } from '../../locale/viewTexts';
 import { memo } from 'react';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
@@ -18,7 +19,7 @@ const noteRed = '#ff1100';
 function checkoutPriceText(line: JsonRecord, english: boolean): string {
   const price = numberText(line, 'selprice');
   const qty = numberText(line, 'qty');
-  return english ? `Price :  ${price} EGP   QTY : ${qty}` : `السعر :  ${price} EGP   الكمية : ${qty}`;
+  return viewText('linePriceAndQuantity', english, { price, qty });
 }
 
 interface checkoutSums {
@@ -165,7 +166,7 @@ export const CheckoutBody = observer(function CheckoutBody({ screen }: { screen:
             className="vux-ord-pre"
             style={{ fontSize: sp(13), textAlign: align }}
           >
-            {english ? 'Address :- ' : 'العنوان :- '}
+            {viewText('chosenAddress', english)}
             {/* The address keeps its own reading order inside the label's. */}
             <bdi>{a.selectedAddress}</bdi>
           </div>

@@ -1,6 +1,7 @@
 // The order cards under pull-to-refresh, loaded with the order list's first build.
 
 import type { ReactNode } from 'react';
+import { viewText } from '../../locale/viewTexts';
 import { h, sp, w } from '../../toolkit/units';
 import { byLanguage, numberText, shown, type JsonRecord } from '../../toolkit/records';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
@@ -13,9 +14,7 @@ import './orders.css';
 
 function paymentText(record: JsonRecord, english: boolean): string {
   const cash = record['payment_method'] === 1;
-  return english
-    ? `Payment method : ${cash ? 'Cash' : 'Visa'}`
-    : `طريقة الدفع : ${cash ? 'الدفع عند الاستلام' : 'الدفع بالبطاقة'}`;
+  return viewText('orderPayment', english, { method: viewText(cash ? 'paidCash' : 'paidByCard', english) });
 }
 
 function orderCard(screen: myOrders, record: JsonRecord, index: number, english: boolean): ReactNode {
@@ -31,7 +30,7 @@ function orderCard(screen: myOrders, record: JsonRecord, index: number, english:
       <div style={{ flex: 'none', marginTop: h(0.5) }}>{noteIcon({ size: sp(20), color: brandBlue })}</div>
       <div style={{ flex: 1, minWidth: 0, textAlign: english ? 'left' : 'right' }}>
         <div data-testid="order-title" style={{ color: brandBlue, fontWeight: 700, fontSize: sp(10) }}>
-          {`${english ? 'Order : (' : 'طلب : ('}${numberText(record, 'order_no')})`}
+          {viewText('orderCardTitle', english, { number: numberText(record, 'order_no') })}
         </div>
         <div data-testid="order-day" style={{ color: brandBlue, fontWeight: 700, fontSize: sp(9) }}>
           {orderDay(record)}
@@ -42,7 +41,7 @@ function orderCard(screen: myOrders, record: JsonRecord, index: number, english:
         </div>
         {remarks === null || remarks === undefined ? null : (
           <div data-testid="order-remarks" dir="auto" className="vux-ord-line1" style={{ fontSize: sp(9) }}>
-            {`${english ? 'Remarks : ' : 'ملاحظات : '}${shown(remarks)}`}
+            {viewText('orderRemarks', english, { remarks: shown(remarks) })}
           </div>
         )}
       </div>

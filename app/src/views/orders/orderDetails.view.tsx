@@ -1,7 +1,8 @@
 // The order's rows: header band, column headings, lines, sums, total band and address.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { tr } from '../../toolkit/i18n';
+import { viewText } from '../../locale/viewTexts';
+import { tr, type TextKey } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { byLanguage, numberText, shown, type JsonRecord } from '../../toolkit/records';
 import { brandBlue, brandRed } from '../chrome/colors';
@@ -17,7 +18,7 @@ interface orderTotals {
 
 /** A sum with its currency, English or Arabic. */
 function withCurrency(sum: string | null, english: boolean): string {
-  return `${sum ?? ''}${english ? ' EGP' : ' جنية'}`;
+  return `${sum ?? ''}${viewText('currencySuffix', english)}`;
 }
 
 interface rowProps {
@@ -75,7 +76,7 @@ export function orderDetailsBody(props: {
   english: boolean;
 }): ReactNode {
   const { order, lines, totals, english } = props;
-  const label = (key: string) => <span style={{ color: brandBlue, fontSize: sp(9) }}>{tr(key)}</span>;
+  const label = (key: TextKey) => <span style={{ color: brandBlue, fontSize: sp(9) }}>{tr(key)}</span>;
   const value = (text: string, testId: string) => (
     <span data-testid={testId} style={{ fontSize: sp(9) }}>
       {text}
@@ -98,9 +99,11 @@ export function orderDetailsBody(props: {
           color: '#000',
         }}
       >
-        <span data-testid="details-order">{`${english ? 'Order : ' : 'طلب : '}${order ? numberText(order, 'order_no') : ''}`}</span>
+        <span data-testid="details-order">
+          {viewText('orderNumber', english, { number: order ? numberText(order, 'order_no') : '' })}
+        </span>
         <span data-testid="details-date">
-          {english ? 'Date : ' : 'التاريخ : '}
+          {viewText('orderDate', english)}
           {/* A date beside Arabic words would otherwise read backwards (26-12-2026). */}
           <bdi dir="ltr">{orderDay(order)}</bdi>
         </span>
@@ -132,7 +135,7 @@ export function orderDetailsBody(props: {
       {divider(english)}
       {row({
         english,
-        cells: [label('shipping'), null, value(english ? '0 EGP' : '0 جنية', 'sum-shipping')],
+        cells: [label('shipping'), null, value(viewText('noShippingFee', english), 'sum-shipping')],
       })}
       {divider(english)}
       {row({

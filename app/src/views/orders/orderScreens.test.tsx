@@ -4,17 +4,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { nav, Screen, systemBack } from '../../toolkit/stack';
 import { find, put } from '../../toolkit/registry';
-import { setLocale, setTranslations } from '../../toolkit/i18n';
 import { installPreferences, sharedPref } from '../../platform/preferences';
-import { myLocale } from '../../locale/myLocale';
 import { cartController } from '../../controllers/cartController';
 import { addressController } from '../../controllers/addressController';
 import { orderController } from '../../controllers/orderController';
 import { withStatus, type FakeBackend } from '../../testing/fakeBackend';
-import { freshApp, requests } from '../../testing/catalogueTestKit';
+import { requests } from '../../testing/catalogueTestKit';
 import { address, cartLine } from '../../testing/builders';
-import { triggerRefresh } from '../../widgets/PullToRefresh';
-import { renderNavigator, overlayGone as idle, topScreen as top } from '../../testing/screens';
+import {
+  freshScreens,
+  renderNavigator,
+  overlayGone as idle,
+  topScreen as top,
+  triggerRefresh,
+} from '../../testing/screens';
 
 const reach = vi.hoisted(() => ({ probeInternet: vi.fn(async () => true) }));
 vi.mock('../../platform/reachability', () => reach);
@@ -28,9 +31,7 @@ class stage extends Screen {
 }
 
 async function start(prefs: Record<string, string | number>) {
-  backend = await freshApp(prefs);
-  setTranslations(new myLocale().keys);
-  setLocale(prefs['lang'] === 'ar' ? 'ar' : 'en');
+  backend = await freshScreens(prefs);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   nav.offAll(new stage());
 }
@@ -324,12 +325,12 @@ describe('the order history', () => {
     await showOrders({ userId: '1001' });
     const first = nav.top;
     backend.on('GET /myorders/myorders', new Error('down'));
-    await act(() => triggerRefresh());
+    await triggerRefresh();
     await idle();
     expect(nav.top).toBe(first);
     expect(texts('order-title')).toHaveLength(3);
     backend.on('GET /myorders/myorders', { items: [orders[0]] });
-    await act(() => triggerRefresh());
+    await triggerRefresh();
     await idle();
     expect(nav.top).not.toBe(first);
     expect(nav.routeNames).toEqual(['/stage', '/myOrders']);

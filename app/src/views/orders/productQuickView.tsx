@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { showDialog } from '../../toolkit/overlay';
 import { runTask } from '../../toolkit/tasks';
-import { tr } from '../../toolkit/i18n';
+import { tr, type TextKey } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { byLanguage, type JsonRecord } from '../../toolkit/records';
 import { isEnglish } from '../../controllers/session';
@@ -40,7 +40,7 @@ export function quickViewPicture(record: JsonRecord, products: productsControlle
 /** Shows the selected record's picture, name, data sheet and texts. */
 export function productQuickView(record: JsonRecord, products: productsController): Promise<unknown> {
   const english = isEnglish();
-  const section = (key: string, text: string) => ({
+  const section = (key: TextKey, text: string) => ({
     key,
     title: <span style={{ color: '#fff', fontSize: sp(8) }}>{tr(key)}</span>,
     content: (

@@ -1,6 +1,7 @@
 // The wishlist's cards, loaded with the wishlist's first build.
 
 import { observer } from 'mobx-react-lite';
+import { viewText } from '../../locale/viewTexts';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { numberText, type JsonRecord } from '../../toolkit/records';
@@ -15,7 +16,7 @@ import type { wishlist } from './wishlist';
 /** The price as the record holds it, without added decimals. */
 function wishlistPriceText(record: JsonRecord, english: boolean): string {
   const price = record['selprice_discounted'] === undefined ? '' : numberText(record, 'selprice_discounted');
-  return `${english ? 'Price :  ' : 'السعر :  '}${price} EGP`;
+  return viewText('linePrice', english, { price });
 }
 
 /** Where "addtocart" sits over the card: from its left edge and its top, by language. */

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, type Screen } from '../../toolkit/stack';
-import { isDialogOpen, overlayState } from '../../toolkit/overlay';
+import { overlayState } from '../../toolkit/overlay';
 import { put } from '../../toolkit/registry';
 import { setLocale, setTranslations } from '../../toolkit/i18n';
 import { memoryPreferences, installPreferences, sharedPref } from '../../platform/preferences';
@@ -22,6 +22,7 @@ import { openChooseLangScreen } from './languagePage';
 import { resetApp } from '../../testing/reset';
 import { installAppRoutes } from '../../testing/routes';
 import { renderNavigator } from '../../testing/screens';
+import { isDialogOpen } from '../../testing/state';
 
 /** Shows the screen once the renderings that load on demand have arrived. */
 async function show(stored: Record<string, string | number>, screen: () => Screen) {

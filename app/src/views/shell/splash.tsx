@@ -4,8 +4,8 @@ import { useEffect, type ReactNode } from 'react';
 import { h, sp, w } from '../../toolkit/units';
 import './splash.css';
 
-export const splashScaleMs = 800;
-export const splashHoldMs = 1000;
+const splashScaleMs = 800;
+const splashHoldMs = 1000;
 
 function SplashView({ onDone }: { onDone: () => void }) {
   useEffect(() => {
