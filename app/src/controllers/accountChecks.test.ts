@@ -15,12 +15,12 @@ const lowerOrDigits = {
   ar: 'يجب أن تتكون كلمة المرور من 6 أحرف أو أرقام',
 };
 
-type bilingual = { en: string; ar: string };
+type Bilingual = { en: string; ar: string };
 
 /** Runs one case in English and in Arabic: the failing fields and their messages in that language. */
 function expectBoth(
   messages: (english: boolean) => Partial<Record<string, string>>,
-  failing: Record<string, bilingual>,
+  failing: Record<string, Bilingual>,
 ): void {
   for (const [english, lang] of [
     [true, 'en'],

@@ -6,7 +6,7 @@ import type { authController } from './authController';
 import type { addressController } from './addressController';
 
 /** The messages of a form's failing checks, by field. */
-export type formMessages<K extends string> = Partial<Record<K, string>>;
+export type FormMessages<K extends string> = Partial<Record<K, string>>;
 
 /** A screen's form as a submit sees it: it shows the check's messages and brings its texts back. */
 export interface CheckedForm {
@@ -22,8 +22,8 @@ const sixToTen = (english: boolean) =>
 const notMatching = (english: boolean) => (english ? 'Password Not Match' : 'كلمة المرور ليست متطابقة');
 const lengthIn = (text: string, min: number, max: number) => text.length >= min && text.length <= max;
 
-export function loginMessages(c: authController, english: boolean): formMessages<'phone' | 'password'> {
-  const messages: formMessages<'phone' | 'password'> = {};
+export function loginMessages(c: authController, english: boolean): FormMessages<'phone' | 'password'> {
+  const messages: FormMessages<'phone' | 'password'> = {};
   if (!c.phoneRegExp.test(c.loginPhoneController.text)) messages.phone = validPhone(english);
   if (!lengthIn(c.loginPasswordController.text, 6, 10)) messages.password = sixToTen(english);
   return messages;
@@ -32,8 +32,8 @@ export function loginMessages(c: authController, english: boolean): formMessages
 export function signupMessages(
   c: authController,
   english: boolean,
-): formMessages<'name' | 'email' | 'phone' | 'password' | 'confirm'> {
-  const messages: formMessages<'name' | 'email' | 'phone' | 'password' | 'confirm'> = {};
+): FormMessages<'name' | 'email' | 'phone' | 'password' | 'confirm'> {
+  const messages: FormMessages<'name' | 'email' | 'phone' | 'password' | 'confirm'> = {};
   // Only the space character is taken out for the name's length; other white space counts.
   if (c.userNameController.text.replaceAll(' ', '').length < 3) {
     messages.name = english
@@ -50,8 +50,8 @@ export function signupMessages(
   return messages;
 }
 
-export function resetMessages(c: authController, english: boolean): formMessages<'password' | 'confirm'> {
-  const messages: formMessages<'password' | 'confirm'> = {};
+export function resetMessages(c: authController, english: boolean): FormMessages<'password' | 'confirm'> {
+  const messages: FormMessages<'password' | 'confirm'> = {};
   if (!c.passwordRegExp.test(c.resetPasswordController.text)) {
     messages.password = english
       ? 'Password must be 6 characters or numbers'
@@ -64,7 +64,7 @@ export function resetMessages(c: authController, english: boolean): formMessages
 }
 
 /** The password change's one check; its texts are English in both languages. */
-export function changePasswordMessages(c: authController): formMessages<'newPassword'> {
+export function changePasswordMessages(c: authController): FormMessages<'newPassword'> {
   return c.passwordRegExp.test(c.newPasswordController.text)
     ? {}
     : { newPassword: 'Password must be 6 characters or numbers' };
@@ -75,8 +75,8 @@ export function addressMessages(
   c: addressController,
   english: boolean,
   areaChosen: boolean,
-): formMessages<'gov' | 'area' | 'address' | 'mobile'> {
-  const messages: formMessages<'gov' | 'area' | 'address' | 'mobile'> = {};
+): FormMessages<'gov' | 'area' | 'address' | 'mobile'> {
+  const messages: FormMessages<'gov' | 'area' | 'address' | 'mobile'> = {};
   if (c.selectedGov === undefined || c.govCode === undefined) {
     messages.gov = english ? 'Please select city' : 'الرجاء إختيار محافظة';
   }

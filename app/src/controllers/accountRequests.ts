@@ -39,8 +39,8 @@ import type {
   ResetOutcome,
   SignupOutcome,
   authController,
-  signInHolders,
-  signInOutcome,
+  SignInHolders,
+  SignInOutcome,
 } from './authController';
 
 /** The answers that mean success, letter for letter as the server writes them. */
@@ -97,7 +97,7 @@ export async function login(c: authController): Promise<JsonRecord> {
   return reply;
 }
 
-export async function signIn(c: authController, holders: signInHolders): Promise<signInOutcome> {
+export async function signIn(c: authController, holders: SignInHolders): Promise<SignInOutcome> {
   const reply = await login(c);
   if (reply['Res_Message'] !== loginAccepted) {
     return { accepted: false, message: textForm(reply['Res_Message'] ?? '') };
@@ -207,7 +207,7 @@ export async function submitChangePassword(c: authController): Promise<'wrong' |
 export async function loginTap(
   c: authController,
   form: CheckedForm,
-  holders: signInHolders,
+  holders: SignInHolders,
   context: TaskContext,
 ): Promise<LoginOutcome> {
   if (!form.validate(loginMessages(c, isEnglish()))) return { kind: 'invalid' };

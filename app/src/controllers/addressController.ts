@@ -17,7 +17,7 @@ import {
 } from '../platform/backend';
 import { flushPreferences, sharedPref } from '../platform/preferences';
 import { debugLog } from '../platform/log';
-import { textEntry } from './textEntry';
+import { TextEntry } from './textEntry';
 import type { CheckedForm } from './accountChecks';
 import { signedInUser, userCode } from './session';
 
@@ -40,9 +40,9 @@ export class addressController extends Controller {
   govCode: unknown = undefined;
   selectedArea: string | undefined = undefined;
   areaCode: unknown = undefined;
-  private userAddressEntry: textEntry | undefined;
-  private userAddress1Entry: textEntry | undefined;
-  private userMobileEntry: textEntry | undefined;
+  private userAddressEntry: TextEntry | undefined;
+  private userAddress1Entry: TextEntry | undefined;
+  private userMobileEntry: TextEntry | undefined;
   phoneRegExp = mobilePhonePattern;
   selectedAddress = '';
   selectedAddressId = 0;
@@ -76,18 +76,18 @@ export class addressController extends Controller {
   }
 
   /** Text of the form's address field, created at first use. */
-  get userAddressController(): textEntry {
-    return (this.userAddressEntry ??= new textEntry());
+  get userAddressController(): TextEntry {
+    return (this.userAddressEntry ??= new TextEntry());
   }
 
   /** Text of the form's landmark field, created at first use. */
-  get userAddress1Controller(): textEntry {
-    return (this.userAddress1Entry ??= new textEntry());
+  get userAddress1Controller(): TextEntry {
+    return (this.userAddress1Entry ??= new TextEntry());
   }
 
   /** Text of the form's mobile field, created at first use. */
-  get userMobileController(): textEntry {
-    return (this.userMobileEntry ??= new textEntry());
+  get userMobileController(): TextEntry {
+    return (this.userMobileEntry ??= new TextEntry());
   }
 
   override async onInit(): Promise<void> {

@@ -13,7 +13,7 @@ import { addressMessages, type CheckedForm } from './accountChecks';
 import type { AddOutcome, addressController } from './addressController';
 
 /** Where a tap on the address list leaves the customer. */
-export type addressListMode = 'book' | 'choosing';
+export type AddressListMode = 'book' | 'choosing';
 
 /** The record at the index becomes the address of the next order; each stored key is awaited. */
 export async function chooseAddress(c: addressController, index: number): Promise<void> {
@@ -42,7 +42,7 @@ export async function openAddressBook(c: addressController): Promise<void> {
  * The address list's mode, worked out at each tap: opened over the profile it is the address book,
  * over anything else (checkout) it chooses the address of the next order.
  */
-export function listMode(list: Screen): addressListMode {
+export function listMode(list: Screen): AddressListMode {
   const at = nav.stack.indexOf(list);
   const beneath = at > 0 ? nav.routeNames[at - 1] : undefined;
   debugLog(beneath ?? 'null');

@@ -13,10 +13,10 @@ import { mobilePhonePattern } from '../toolkit/validators';
 import { openBackendClient, requireSuccessStatus } from '../platform/backend';
 import { publicIpLookup } from '../platform/ipLookup';
 import { emailtempcontroller } from './emailtempcontroller';
-import { textEntry } from './textEntry';
-import { clearSession, isEnglish, userCode, type sessionHolders } from './session';
+import { TextEntry } from './textEntry';
+import { clearSession, isEnglish, userCode, type SessionHolders } from './session';
 import { messageBar } from './messageBar';
-import { wrongCodesAllowed, type resetCodeRequest } from './resetCode';
+import { wrongCodesAllowed, type ResetCodeRequest } from './resetCode';
 import type { wishlistController } from './wishlistController';
 import type { notificationsController } from './notificationsController';
 import type { initController } from './initController';
@@ -25,7 +25,7 @@ import type { CheckedForm } from './accountChecks';
 const requests = () => import('./accountRequests');
 
 /** What the sign-in gives the login screen. */
-export type signInOutcome = { accepted: true } | { accepted: false; message: string };
+export type SignInOutcome = { accepted: true } | { accepted: false; message: string };
 
 /** What the login's submit ended with: the screen shows the alert of each but `signedIn`. */
 export type LoginOutcome = { kind: 'invalid' } | { kind: 'signedIn' } | { kind: 'refused'; message: string };
@@ -53,7 +53,7 @@ export interface CodeRequestTimer {
 }
 
 /** The controllers the sign-in refreshes after the cart, in this order. */
-export interface signInHolders {
+export interface SignInHolders {
   myWishlistController: wishlistController;
   myNotificationsController: notificationsController;
   myInitController: initController;
@@ -61,17 +61,17 @@ export interface signInHolders {
 
 export class authController extends Controller {
   myEmailTempController: emailtempcontroller;
-  userNameController: textEntry;
-  userEmailController: textEntry;
-  userPhoneController: textEntry;
-  userPasswordController: textEntry;
-  confirmPasswordController: textEntry;
-  loginPhoneController: textEntry;
-  loginPasswordController: textEntry;
-  resetPasswordController: textEntry;
-  resetConfirmPasswordController: textEntry;
-  oldPasswordController: textEntry;
-  newPasswordController: textEntry;
+  userNameController: TextEntry;
+  userEmailController: TextEntry;
+  userPhoneController: TextEntry;
+  userPasswordController: TextEntry;
+  confirmPasswordController: TextEntry;
+  loginPhoneController: TextEntry;
+  loginPasswordController: TextEntry;
+  resetPasswordController: TextEntry;
+  resetConfirmPasswordController: TextEntry;
+  oldPasswordController: TextEntry;
+  newPasswordController: TextEntry;
   phoneRegExp: RegExp;
   passwordRegExp: RegExp;
   ipAddress: { lookup: typeof publicIpLookup };
@@ -85,17 +85,17 @@ export class authController extends Controller {
   constructor() {
     super();
     this.myEmailTempController = put(emailtempcontroller);
-    this.userNameController = new textEntry();
-    this.userEmailController = new textEntry();
-    this.userPhoneController = new textEntry();
-    this.userPasswordController = new textEntry();
-    this.confirmPasswordController = new textEntry();
-    this.loginPhoneController = new textEntry();
-    this.loginPasswordController = new textEntry();
-    this.resetPasswordController = new textEntry();
-    this.resetConfirmPasswordController = new textEntry();
-    this.oldPasswordController = new textEntry();
-    this.newPasswordController = new textEntry();
+    this.userNameController = new TextEntry();
+    this.userEmailController = new TextEntry();
+    this.userPhoneController = new TextEntry();
+    this.userPasswordController = new TextEntry();
+    this.confirmPasswordController = new TextEntry();
+    this.loginPhoneController = new TextEntry();
+    this.loginPasswordController = new TextEntry();
+    this.resetPasswordController = new TextEntry();
+    this.resetConfirmPasswordController = new TextEntry();
+    this.oldPasswordController = new TextEntry();
+    this.newPasswordController = new TextEntry();
     this.phoneRegExp = mobilePhonePattern;
     this.passwordRegExp = /^[0-9a-z]{6,10}$/;
     this.ipAddress = { lookup: publicIpLookup };
@@ -116,7 +116,7 @@ export class authController extends Controller {
    * notifications and the settings are fetched, in this order, and the stack is reset to a new home
    * screen. A failing refresh ends it there, with the customer signed in on the login screen.
    */
-  async signIn(holders: signInHolders): Promise<signInOutcome> {
+  async signIn(holders: SignInHolders): Promise<SignInOutcome> {
     return (await requests()).signIn(this, holders);
   }
 
@@ -132,7 +132,7 @@ export class authController extends Controller {
    * The login's submit: the form's checks at the tap's language, then the sign-in under the overlay.
    * An accepted login resets the form (after the stack went home); a refused one gives the server's text.
    */
-  async loginTap(form: CheckedForm, holders: signInHolders, context: TaskContext): Promise<LoginOutcome> {
+  async loginTap(form: CheckedForm, holders: SignInHolders, context: TaskContext): Promise<LoginOutcome> {
     return (await requests()).loginTap(this, form, holders, context);
   }
 
@@ -204,7 +204,7 @@ export class authController extends Controller {
    * cannot be guessed in its 300 seconds and a new one must be asked for.
    */
   enterResetCode(
-    request: resetCodeRequest,
+    request: ResetCodeRequest,
     entered: string,
     from: { screen: Screen; form: { reset(): void } },
   ): 'right' | 'wrong' | 'ended' {
@@ -274,7 +274,7 @@ export class authController extends Controller {
   }
 
   /** The settings' account deletion: the request first; only a deletion that worked signs out. */
-  async deleteAndSignOut(holders: sessionHolders): Promise<void> {
+  async deleteAndSignOut(holders: SessionHolders): Promise<void> {
     await this.deleteAccount();
     await clearSession(holders, { form: 'deletion' });
   }

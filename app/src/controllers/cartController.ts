@@ -45,10 +45,10 @@ export function loggable(record: JsonRecord): JsonRecord {
   return withoutKeys(record, /cust|user|vtoken|phone|email/i);
 }
 
-export type quantityOutcome = 'updated' | 'removed' | 'superseded';
+export type QuantityOutcome = 'updated' | 'removed' | 'superseded';
 
 /** What checkout's preparation uses of the address book. */
-export interface checkoutAddressBook {
+export interface CheckoutAddressBook {
   selectedAddress: string;
   paymentChange(method: number): Promise<void>;
   getAddress(): Promise<void>;
@@ -202,7 +202,7 @@ export class cartController extends Controller {
    * cart screen; the cart is read again either way, also when the change failed (which then fails). A report that a later one of the same line
    * overtook while it waited for its turn is dropped.
    */
-  changeQuantity(line: JsonRecord, reported: number, context: TaskContext): Promise<quantityOutcome> {
+  changeQuantity(line: JsonRecord, reported: number, context: TaskContext): Promise<QuantityOutcome> {
     debugLog(String(reported));
     const qty = Math.trunc(reported);
     const code = textForm(line['itemcode']);
@@ -252,7 +252,7 @@ export class cartController extends Controller {
    * the address list and the default address fetched, then checkout opens. A failed step opens
    * nothing; what the steps before it set stays set.
    */
-  async proceedToCheckout(addresses: checkoutAddressBook): Promise<void> {
+  async proceedToCheckout(addresses: CheckoutAddressBook): Promise<void> {
     runInAction(() => (addresses.selectedAddress = ''));
     await addresses.paymentChange(1);
     await addresses.getAddress();

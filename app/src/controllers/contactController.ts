@@ -22,18 +22,18 @@ import { hotlineNumber } from '../settings';
 import { emailtempcontroller } from './emailtempcontroller';
 import { oneList } from './oneList';
 import { userCode } from './session';
-import { textEntry } from './textEntry';
+import { TextEntry } from './textEntry';
 
 /** The contact form's e-mail rule (the sign-up form's too). */
 export const emailRegExp = formEmailPattern;
 
-export type contactField = 'name' | 'mobile' | 'email' | 'msg';
+export type ContactField = 'name' | 'mobile' | 'email' | 'msg';
 
 /** The message under each field whose rule failed; empty when the form is valid. */
-export type contactFormErrors = Partial<Record<contactField, string>>;
+export type ContactFormErrors = Partial<Record<ContactField, string>>;
 
 /** The message was stored on the backend, but its mail could not be fetched. */
-class storedNotMailed extends Error {
+class StoredNotMailed extends Error {
   constructor(readonly reason: unknown) {
     super('The contact mail could not be fetched.');
   }
@@ -45,10 +45,10 @@ function logNotMailed(reason: unknown): void {
 }
 
 export class contactController extends Controller {
-  contactNameController: textEntry;
-  contactMobileController: textEntry;
-  contactEmailController: textEntry;
-  contactMsgController: textEntry;
+  contactNameController: TextEntry;
+  contactMobileController: TextEntry;
+  contactEmailController: TextEntry;
+  contactMsgController: TextEntry;
   phoneRegExp: RegExp;
   ipAddress: { lookup: typeof publicIpLookup };
   contactEmailData: ReturnType<typeof oneList>;
@@ -56,18 +56,18 @@ export class contactController extends Controller {
   constructor() {
     super();
     put(emailtempcontroller);
-    this.contactNameController = new textEntry();
-    this.contactMobileController = new textEntry();
-    this.contactEmailController = new textEntry();
-    this.contactMsgController = new textEntry();
+    this.contactNameController = new TextEntry();
+    this.contactMobileController = new TextEntry();
+    this.contactEmailController = new TextEntry();
+    this.contactMsgController = new TextEntry();
     this.phoneRegExp = mobilePhonePattern;
     this.ipAddress = { lookup: publicIpLookup };
     this.contactEmailData = oneList();
   }
 
   /** Checks the four fields by their rules; the texts are taken as typed, untrimmed. */
-  checkForm(): contactFormErrors {
-    const errors: contactFormErrors = {};
+  checkForm(): ContactFormErrors {
+    const errors: ContactFormErrors = {};
     if (this.contactNameController.text.length < 1) errors.name = 'Please fill this field';
     if (!this.phoneRegExp.test(this.contactMobileController.text))
       errors.mobile = 'Enter A Valid Phone Number';
@@ -121,7 +121,7 @@ export class contactController extends Controller {
       runInAction(() => this.contactEmailData.replace(items));
       debugLog(this.contactEmailData.slice());
     } catch (error) {
-      throw new storedNotMailed(error);
+      throw new StoredNotMailed(error);
     }
   }
 
@@ -133,7 +133,7 @@ export class contactController extends Controller {
     try {
       await this.getContactEmail();
     } catch (error) {
-      if (!(error instanceof storedNotMailed)) throw error;
+      if (!(error instanceof StoredNotMailed)) throw error;
       logNotMailed(error.reason);
       return;
     }

@@ -16,7 +16,7 @@ vi.mock('../platform/mail', async (importOriginal) => ({
 
 import { MailFailure } from '../platform/mail';
 import { orderController } from './orderController';
-import { addressMissing, orderNotPlaced } from './orderSubmission';
+import { AddressMissing, OrderNotPlaced } from './orderSubmission';
 
 let backend: FakeBackend;
 const CART = 'GET /WEBCUST_CART/WEBCUST_CART';
@@ -206,7 +206,7 @@ describe('the submission', () => {
       string | number
     >;
     const c = await setUp(clean);
-    await expect(place(c, addresses)).rejects.toBeInstanceOf(addressMissing);
+    await expect(place(c, addresses)).rejects.toBeInstanceOf(AddressMissing);
     expect(backend.log).toHaveLength(0);
   });
 
@@ -279,8 +279,8 @@ describe('a failure during the submission', () => {
       const c = await setUp();
       inject();
       const failure = await place(c).catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(orderNotPlaced);
-      expect((failure as orderNotPlaced).orderNo).toBe(orderNo);
+      expect(failure).toBeInstanceOf(OrderNotPlaced);
+      expect((failure as OrderNotPlaced).orderNo).toBe(orderNo);
       expect(lines().map((r) => field(r, 'ITEMCODE'))).toEqual(attempted);
       expect(requests(backend).filter((r) => r.startsWith('GET /WEBORDER_H/SEND_EMAIL'))).toEqual([]);
       expect(mail.sendMail).not.toHaveBeenCalled();
@@ -308,7 +308,7 @@ describe('a failure during the submission', () => {
     let reads = 0;
     backend.on(CART, () => (++reads === 1 ? JSON.parse(cartReply) : { items: [] }));
     const failure = await place(c).catch((e: unknown) => e);
-    expect((failure as orderNotPlaced).orderNo).toBe('1005');
+    expect((failure as OrderNotPlaced).orderNo).toBe('1005');
     expect(lines()).toHaveLength(0);
     expect(mail.sendMail).not.toHaveBeenCalled();
   });
@@ -408,7 +408,7 @@ describe('exactly once, whatever reply is lost', () => {
       let c = await setUp();
       inject();
       if (first === 'retry') {
-        await expect(place(c)).rejects.toBeInstanceOf(orderNotPlaced);
+        await expect(place(c)).rejects.toBeInstanceOf(OrderNotPlaced);
         expect(mail.sendMail).not.toHaveBeenCalled();
         if (run === 'a restart') {
           const kept = Object.fromEntries(
@@ -441,7 +441,7 @@ describe('exactly once, whatever reply is lost', () => {
       ++reads === 2 ? new Error('down') : { items: server.orders },
     );
     const failure = await place(c).catch((e: unknown) => e);
-    expect((failure as orderNotPlaced).orderNo).toBeUndefined();
+    expect((failure as OrderNotPlaced).orderNo).toBeUndefined();
     backend.on(HEADER, order);
     backend.log.length = 0;
     await place(c);

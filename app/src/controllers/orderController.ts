@@ -12,7 +12,7 @@ import { publicIpLookup } from '../platform/ipLookup';
 import { debugLog } from '../platform/log';
 import { cartController } from './cartController';
 import type { connectionManagerController } from './connectionManagerController';
-import type { pendingOrder } from './orderSubmission';
+import type { PendingOrder } from './orderSubmission';
 import { openCustomerList, userCode } from './session';
 
 /** Orders by number, highest first; a record without a comparable number makes the sort fail. */
@@ -39,7 +39,7 @@ whenReset(() => {
 });
 
 /** What the success message shows: the number and date of the last line reply. */
-export interface placedOrder {
+export interface PlacedOrder {
   orderNo: string;
   orderDate: string;
 }
@@ -61,7 +61,7 @@ export class orderController extends Controller {
   orderTotalSel: string | null = null;
 
   /** The started order whose lines are not all on the server yet (the submission's own; also stored). */
-  pendingOrder: pendingOrder | undefined;
+  pendingOrder: PendingOrder | undefined;
 
   /** The number of this user's order that is started on the server and not complete, if any. */
   startedOrderNo(): string | undefined {
@@ -108,7 +108,7 @@ export class orderController extends Controller {
     addresses: { selectedAddress: string; selectedPaymentMethod: number },
     connection: connectionManagerController,
     context: TaskContext,
-  ): Promise<placedOrder | undefined> {
+  ): Promise<PlacedOrder | undefined> {
     return (await submission()).placeOrder(this, sharedCart(), addresses, connection, context);
   }
 

@@ -21,7 +21,7 @@ import { debugLog } from '../platform/log';
 import { webType } from '../settings';
 import type { cartController } from './cartController';
 import type { connectionManagerController } from './connectionManagerController';
-import type { orderController, placedOrder } from './orderController';
+import type { orderController, PlacedOrder } from './orderController';
 import { isStaff, userCode } from './session';
 
 const HEADER_PATH = '/WEBORDER_H/WEBORDER_H';
@@ -29,7 +29,7 @@ const LINE_PATH = '/WEBORDER_D/WEBORDER_D';
 const ADDRESS_KEYS = ['userAddress', 'userAddressId', 'userAddressGov', 'userAddressArea'] as const;
 
 /** "placeorder" without an address that checkout shows and has stored, or without a payment method. */
-export class addressMissing extends Failure {
+export class AddressMissing extends Failure {
   constructor() {
     super('refused', 'No delivery address or payment method is chosen.');
     this.name = 'addressMissing';
@@ -40,7 +40,7 @@ export class addressMissing extends Failure {
  * The order is not on the server yet (the header, or some of its lines, are missing). `orderNo` is
  * the header's number once the header is there; the next press goes on with that header.
  */
-export class orderNotPlaced extends Failure {
+export class OrderNotPlaced extends Failure {
   readonly orderNo: string | undefined;
 
   constructor(cause: unknown, orderNo: string | undefined) {
@@ -55,7 +55,7 @@ export class orderNotPlaced extends Failure {
  * An order whose header is on the server and whose lines may not all be. Kept in the preferences
  * store too, so that a restart resumes it instead of starting a second order.
  */
-export interface pendingOrder {
+export interface PendingOrder {
   user: string;
   header: JsonRecord;
   /** The cart lines known to be stored under this header, by item code and occurrence. */
@@ -107,7 +107,7 @@ async function store(key: string, value: object | undefined): Promise<void> {
   await flushPreferences();
 }
 
-function savePending(p: pendingOrder): Promise<void> {
+function savePending(p: PendingOrder): Promise<void> {
   const stored: StoredPending = {
     user: p.user,
     no: numberText(p.header, 'V_ORDER_NO'),
@@ -128,7 +128,7 @@ async function dropPending(c: orderController): Promise<void> {
  * The pending order of this user: this run's, or the one a previous run left in the store (whose
  * last line may have reached the server unseen). Another user's is dropped.
  */
-function pendingFor(c: orderController, user: string): pendingOrder | undefined {
+function pendingFor(c: orderController, user: string): PendingOrder | undefined {
   // The store is the record: a sign-out that cleared it dropped this run's copy too.
   if (!sharedPref().containsKey(PENDING_KEY)) c.pendingOrder = undefined;
   if (!c.pendingOrder) {
@@ -191,10 +191,10 @@ async function findSentHeader(sent: StoredHeaderSent): Promise<JsonRecord | unde
  * lost (or refused after the server may have stored it) they are read again to find it. Should
  * that second read fail too, the next press reads them before posting anything.
  */
-async function headerOnce(c: orderController, user: string): Promise<pendingOrder> {
+async function headerOnce(c: orderController, user: string): Promise<PendingOrder> {
   const adopt = async (header: JsonRecord) => {
     runInAction(() => c.orderHData.replace([header]));
-    const pending: pendingOrder = { user, header, posted: new Set(), lastLine: undefined, unsure: false };
+    const pending: PendingOrder = { user, header, posted: new Set(), lastLine: undefined, unsure: false };
     c.pendingOrder = pending;
     await savePending(pending);
     await store(HEADER_SENT_KEY, undefined);
@@ -231,7 +231,7 @@ async function headerOnce(c: orderController, user: string): Promise<pendingOrde
 }
 
 /** Cart line keys of the lines the server holds under this order, counted by item code. */
-async function linesOnServer(pending: pendingOrder, cartLines: readonly JsonRecord[]): Promise<Set<string>> {
+async function linesOnServer(pending: PendingOrder, cartLines: readonly JsonRecord[]): Promise<Set<string>> {
   const items = await fetchItems(
     LINE_PATH,
     {
@@ -364,7 +364,7 @@ export async function orderD(c: orderController, cart: cartController): Promise<
     // Every line was stored by an earlier press whose replies were lost: the header names the order.
     return pending.lastLine ?? header;
   } catch (error) {
-    throw new orderNotPlaced(error, pending ? numberText(pending.header, 'V_ORDER_NO') : undefined);
+    throw new OrderNotPlaced(error, pending ? numberText(pending.header, 'V_ORDER_NO') : undefined);
   }
 }
 
@@ -427,7 +427,7 @@ export async function placeOrder(
   addresses: { selectedAddress: string; selectedPaymentMethod: number },
   connection: connectionManagerController,
   context: TaskContext,
-): Promise<placedOrder | undefined> {
+): Promise<PlacedOrder | undefined> {
   const stored = sharedPref().getString('userAddress');
   if (
     stored === undefined ||
@@ -435,7 +435,7 @@ export async function placeOrder(
     addresses.selectedAddress === '' ||
     addresses.selectedAddress !== stored
   ) {
-    throw new addressMissing();
+    throw new AddressMissing();
   }
   await connection.requireConnection();
   return context.overlay(async () => {

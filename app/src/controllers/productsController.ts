@@ -176,7 +176,7 @@ export class productsController extends Controller {
    * under the overlay. `fetched` runs once they have come, before the screen opens.
    */
   async openCategories(
-    kind: catalogueKind,
+    kind: CatalogueKind,
     connection: connectionManagerController,
     context: TaskContext,
     fetched?: () => void,
@@ -196,7 +196,7 @@ export class productsController extends Controller {
   }
 
   /** A category: its sub-categories first, then it becomes the selection (only once they arrived). */
-  async openCategory(index: number, kind: catalogueKind): Promise<void> {
+  async openCategory(index: number, kind: CatalogueKind): Promise<void> {
     const tapped = this.mainCat[index];
     if (!tapped) return;
     await this.getVuxSubCat(tapped['cat_type']);
@@ -208,7 +208,7 @@ export class productsController extends Controller {
    * A sub-category: its products, then the selection. The live catalogue also empties the image cache,
    * so the grid's pictures are loaded afresh.
    */
-  async openSubCategory(index: number, kind: catalogueKind): Promise<void> {
+  async openSubCategory(index: number, kind: CatalogueKind): Promise<void> {
     const tapped = this.subCat[index];
     if (!tapped) return;
     if (kind === 'live') {
@@ -229,7 +229,7 @@ export class productsController extends Controller {
    * rest are the related products) only once the pack sizes arrived; a related product refetches the
    * grid, drops its family and reopens details in place; a search result is itself the selection.
    */
-  async openFamily(source: familySource, index: number): Promise<void> {
+  async openFamily(source: FamilySource, index: number): Promise<void> {
     switch (source) {
       case 'grid': {
         const tapped = this.mainProducts[index];
@@ -303,7 +303,7 @@ export class productsController extends Controller {
   }
 
   /** A pack-size button: the chosen variant replaces the details screen, without a transition or a fetch. */
-  chooseVariant(index: number, kind: catalogueKind): void {
+  chooseVariant(index: number, kind: CatalogueKind): void {
     const variants = kind === 'live' ? this.products : this.dispProducts;
     const variant = variants[index];
     if (!variant) return;
@@ -403,10 +403,10 @@ export class productsController extends Controller {
  * Where a product family is opened from: the live grid, the offers, the search results, the display
  * grid, or the related products under product details.
  */
-export type familySource = 'grid' | 'offers' | 'search' | 'display' | 'related';
+export type FamilySource = 'grid' | 'offers' | 'search' | 'display' | 'related';
 
 /** Which catalogue a category or sub-category tap belongs to: the live one or the browse-only one. */
-export type catalogueKind = 'live' | 'display';
+export type CatalogueKind = 'live' | 'display';
 
 function sameValue(a: unknown, b: unknown): boolean {
   return a === b || (a != null && b != null && String(a) === String(b));

@@ -10,7 +10,7 @@ export const codeLifetimeMs = 300_000;
 /** Wrong codes after which the dialog closes and a new code must be asked for. */
 export const wrongCodesAllowed = 5;
 
-export class resetCodeRequest {
+export class ResetCodeRequest {
   /** The mailed code; undefined before it is mailed and once the request has ended. */
   code: string | undefined = undefined;
   wrongCodes = 0;

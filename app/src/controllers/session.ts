@@ -104,7 +104,7 @@ export function storedText(key: string): string {
 export const keptKeys: readonly string[] = ['orderEmail', 'orderedCart'];
 
 /** The registered controllers whose per-user lists a sign-out empties. */
-export interface sessionHolders {
+export interface SessionHolders {
   myCartController: { cartData: IObservableArray<JsonRecord> };
   myWishlistController: { wishlistData: IObservableArray<JsonRecord> };
   myOrderController: { userOrders: IObservableArray<JsonRecord> };
@@ -113,7 +113,7 @@ export interface sessionHolders {
   myNotificationsController: { notificationsData: IObservableArray<JsonRecord> };
 }
 
-export interface clearSessionOptions {
+export interface ClearSessionOptions {
   /** "logout" closes the drawer it was started from; "deletion" has none open. */
   form: 'logout' | 'deletion';
   closeDrawer?: () => void;
@@ -129,7 +129,7 @@ export async function clearUserKeys(): Promise<void> {
 }
 
 /** Empties the per-user lists and the store, then resets the stack to a new home screen. */
-export async function clearSession(holders: sessionHolders, options: clearSessionOptions): Promise<void> {
+export async function clearSession(holders: SessionHolders, options: ClearSessionOptions): Promise<void> {
   runInAction(() => {
     holders.myCartController.cartData.clear();
     holders.myWishlistController.wishlistData.clear();

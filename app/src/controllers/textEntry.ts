@@ -2,7 +2,7 @@
 
 import { makeObservable, observable, action } from 'mobx';
 
-export class textEntry {
+export class TextEntry {
   text = '';
 
   constructor() {

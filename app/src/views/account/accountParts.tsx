@@ -7,7 +7,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../toolkit/stack';
 import { h, sp, w } from '../../toolkit/units';
-import type { textEntry } from '../../controllers/textEntry';
+import type { TextEntry } from '../../controllers/textEntry';
 import { ChevronRightIcon, type IconProps } from '../../widgets/icons';
 import { backArrowIcon } from '../chrome/chromeIcons';
 import { brandBlue, brandRed } from '../chrome/colors';
@@ -194,23 +194,23 @@ export function wideButton(props: {
 
 // ---- the outlined text field ----
 
-type fieldTheme = 'brand' | 'plain';
+type FieldTheme = 'brand' | 'plain';
 
-interface outlinedFieldProps {
-  entry: textEntry;
+interface OutlinedFieldProps {
+  entry: TextEntry;
   label: string;
   icon?: (p: IconProps) => ReactNode;
   form: formKey;
   field: string;
   english: boolean;
-  theme: fieldTheme;
+  theme: FieldTheme;
   masked?: boolean;
   keyboard?: 'text' | 'tel' | 'email' | 'numeric';
   testId: string;
 }
 
 const themes: Record<
-  fieldTheme,
+  FieldTheme,
   {
     label: string;
     icon: string;
@@ -250,7 +250,7 @@ const themes: Record<
 };
 
 /** An outlined field whose label floats onto the border once it holds text or has the focus. */
-export const OutlinedField = observer(function OutlinedField(props: outlinedFieldProps) {
+export const OutlinedField = observer(function OutlinedField(props: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
   const colors = themes[props.theme];
   const text = props.entry.text;

@@ -17,7 +17,7 @@ import { CheckIcon, DropDownIcon } from '../../widgets/icons';
 // The form's checks and requests arrive with the drawing, so a first press waits for no download.
 import '../../controllers/addressTaps';
 
-interface dropDownProps {
+interface DropDownProps {
   hint: string;
   labels: string[];
   /** The shown label; undefined shows the hint. */
@@ -30,7 +30,7 @@ interface dropDownProps {
 }
 
 /** An outlined drop-down whose menu opens under it; a tap outside the menu closes it. */
-function DropDown(props: dropDownProps): ReactNode {
+function DropDown(props: DropDownProps): ReactNode {
   const [open, setOpen] = useState(false);
   const align = props.english ? 'left' : 'right';
   return (

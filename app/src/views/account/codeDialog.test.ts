@@ -6,7 +6,7 @@ import { memoryPreferences, installPreferences } from '../../platform/preference
 import { resetApp } from '../../testing/reset';
 import { installAppRoutes } from '../../testing/routes';
 import { messageBar } from '../../controllers/messageBar';
-import { codeLifetimeMs, resetCodeRequest } from '../../controllers/resetCode';
+import { codeLifetimeMs, ResetCodeRequest } from '../../controllers/resetCode';
 import { openCodeDialog } from './codeDialog';
 import { login } from './login';
 
@@ -25,7 +25,7 @@ afterEach(() => {
 const open = () => overlayState.layers.length;
 
 /** A request whose code has been mailed. */
-function mailed(code: string, request = new resetCodeRequest()): resetCodeRequest {
+function mailed(code: string, request = new ResetCodeRequest()): ResetCodeRequest {
   request.code = code;
   return request;
 }
@@ -46,7 +46,7 @@ describe('the code timer', () => {
   it("a first request's timer leaves the second request's dialog open", () => {
     const screen = new login();
     void nav.push(screen, { transition: 'none' });
-    const first = new resetCodeRequest();
+    const first = new ResetCodeRequest();
     openCodeDialog(screen, mailed('1111', first));
     overlayState.close(overlayState.layers[0]!, undefined);
     vi.advanceTimersByTime(100_000);
@@ -60,7 +60,7 @@ describe('the code timer', () => {
   it('is cancelled when its dialog closes, and an expired request opens no dialog', async () => {
     const screen = new login();
     void nav.push(screen, { transition: 'none' });
-    const timer = new resetCodeRequest();
+    const timer = new ResetCodeRequest();
     openCodeDialog(screen, mailed('1234', timer));
     const other = showDialog(() => null);
     overlayState.close(overlayState.layers[0]!, undefined);
@@ -70,7 +70,7 @@ describe('the code timer', () => {
     expect(open()).toBe(1);
     void other;
 
-    const late = new resetCodeRequest();
+    const late = new ResetCodeRequest();
     vi.advanceTimersByTime(codeLifetimeMs);
     openCodeDialog(screen, mailed('1234', late));
     expect(open()).toBe(1);

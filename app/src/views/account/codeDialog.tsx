@@ -7,11 +7,11 @@ import { overlayState, showDialog } from '../../toolkit/overlay';
 import { runTask } from '../../toolkit/tasks';
 import { tr } from '../../toolkit/i18n';
 import { sp, w } from '../../toolkit/units';
-import { resetCodeRequest } from '../../controllers/resetCode';
+import { ResetCodeRequest } from '../../controllers/resetCode';
 import { CodeBoxes } from '../../widgets/CodeBoxes';
 import type { login } from './login';
 
-function CodeDialogBody(props: { screen: login; request: resetCodeRequest }) {
+function CodeDialogBody(props: { screen: login; request: ResetCodeRequest }) {
   const [generation, setGeneration] = useState(0);
   const { screen, request } = props;
   const c = screen.myAuthController;
@@ -56,7 +56,7 @@ function CodeDialogBody(props: { screen: login; request: resetCodeRequest }) {
 }
 
 /** Opens the code dialog of one request; a tap outside does not close it, the system back does. */
-export function openCodeDialog(screen: login, request: resetCodeRequest): void {
+export function openCodeDialog(screen: login, request: ResetCodeRequest): void {
   if (request.expired || request.ended) return;
   const closed = showDialog(() => <CodeDialogBody screen={screen} request={request} />, {
     barrierDismissible: false,

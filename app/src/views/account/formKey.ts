@@ -2,15 +2,15 @@
 // held when the screen was built, which a reset brings back.
 
 import { action, makeObservable, observableRef } from 'mobx';
-import type { textEntry } from '../../controllers/textEntry';
+import type { TextEntry } from '../../controllers/textEntry';
 
 export class formKey {
   /** Field -> message of the last check; a field without one passed (or was never checked). */
   messages: Record<string, string> = {};
-  private readonly entries: readonly textEntry[];
+  private readonly entries: readonly TextEntry[];
   private readonly builtTexts: readonly string[];
 
-  constructor(entries: readonly textEntry[] = []) {
+  constructor(entries: readonly TextEntry[] = []) {
     this.entries = entries;
     this.builtTexts = entries.map((e) => e.text);
     makeObservable<formKey>(this, { messages: observableRef, validate: action, reset: action });

@@ -4,7 +4,7 @@ import { Screen } from '../../toolkit/stack';
 import { put } from '../../toolkit/registry';
 import { runTask, type TaskOutcome } from '../../toolkit/tasks';
 import { authController } from '../../controllers/authController';
-import { resetCodeRequest } from '../../controllers/resetCode';
+import { ResetCodeRequest } from '../../controllers/resetCode';
 import { wishlistController } from '../../controllers/wishlistController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { initController } from '../../controllers/initController';
@@ -50,7 +50,7 @@ export class login extends Screen {
   forgotPassword(): Promise<TaskOutcome> {
     return runTask(this, 'sendCode', async (context) => {
       const m = await loginView.load();
-      const outcome = await this.myAuthController.codeRequestTap(context, () => new resetCodeRequest());
+      const outcome = await this.myAuthController.codeRequestTap(context, () => new ResetCodeRequest());
       m.showCodeRequestOutcome(this, outcome);
     });
   }

@@ -10,7 +10,7 @@ import type { CodeRequestOutcome, LoginOutcome } from '../../controllers/authCon
 import { appAlert } from '../chrome/dialogs';
 import { invalidDataAlert } from './accountAlerts';
 import { openCodeDialog } from './codeDialog';
-import type { resetCodeRequest } from '../../controllers/resetCode';
+import type { ResetCodeRequest } from '../../controllers/resetCode';
 import {
   OutlinedField,
   brandBackArrow,
@@ -30,7 +30,7 @@ export function showLoginOutcome(outcome: LoginOutcome): void {
     void appAlert({ kind: 'error', message: outcome.message, testId: 'login-refused-alert' });
 }
 
-export function showCodeRequestOutcome(screen: login, outcome: CodeRequestOutcome<resetCodeRequest>): void {
+export function showCodeRequestOutcome(screen: login, outcome: CodeRequestOutcome<ResetCodeRequest>): void {
   if (outcome.kind === 'invalidPhone') {
     void appAlert({
       kind: 'error',

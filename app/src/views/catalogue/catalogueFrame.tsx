@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
 
-export interface catalogueFrameProps {
+export interface CatalogueFrameProps {
   screen: { myNotificationsController: notificationsController };
   title?: ReactNode;
   onBack?: () => void;
@@ -15,7 +15,7 @@ export interface catalogueFrameProps {
   body: ReactNode;
 }
 
-export function catalogueFrame(props: catalogueFrameProps): ReactNode {
+export function catalogueFrame(props: CatalogueFrameProps): ReactNode {
   return page({
     myNotificationsController: props.screen.myNotificationsController,
     title: props.title,

@@ -26,7 +26,7 @@ export function pictureUrl(value: unknown): string {
 }
 
 /** The one constructor of the seven catalogue screens. */
-export abstract class catalogueScreen extends Screen {
+export abstract class CatalogueScreen extends Screen {
   controller: productsController = put(productsController);
   myNotificationsController: notificationsController = put(notificationsController);
 }
@@ -85,7 +85,7 @@ export function recordName(record: JsonRecord | undefined, en: boolean): string 
 }
 
 /** The empty frame of a sub-category's product grid, shown while the grid's rendering loads. */
-export function productGridFrame(screen: catalogueScreen): ReactNode {
+export function productGridFrame(screen: CatalogueScreen): ReactNode {
   return catalogueFrame({
     screen,
     title: recordName(screen.controller.selectedSubCat, english()),

@@ -5,7 +5,7 @@ import { h, sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
 import { isEnglish } from '../../controllers/session';
 import { emptyView } from '../chrome/dialogs';
-import { byLang, Picture, type catalogueScreen } from './catalogueParts';
+import { byLang, Picture, type CatalogueScreen } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { recordName } from './catalogueParts';
 import { brandRed } from '../chrome/colors';
@@ -91,7 +91,7 @@ export function categoryBody(props: {
 
 /** A category's sub-categories in the catalogue frame, under the category's name. */
 export function subCategoriesPage(props: {
-  screen: catalogueScreen;
+  screen: CatalogueScreen;
   testId: string;
   onTap: (index: number) => void;
   white?: boolean;
@@ -108,7 +108,7 @@ export function subCategoriesPage(props: {
 
 /** A sub-category's product grid in the catalogue frame, under the sub-category's name. */
 export function productGridPage(props: {
-  screen: catalogueScreen;
+  screen: CatalogueScreen;
   testId: string;
   records: readonly JsonRecord[];
   tile: (record: JsonRecord, index: number) => ReactNode;
@@ -165,7 +165,7 @@ function catalogueTile(props: {
   );
 }
 
-export interface productCardSizes {
+export interface ProductCardSizes {
   picture: number;
   placeholder: number;
   name: number;
@@ -174,7 +174,7 @@ export interface productCardSizes {
 }
 
 // Functions, not constants: the units follow the window's size at each build.
-const tileSizes = (): productCardSizes => ({
+const tileSizes = (): ProductCardSizes => ({
   picture: w(20),
   placeholder: w(15),
   name: sp(12),
@@ -192,7 +192,7 @@ export function productCard(props: {
   onTap: () => void;
   name: string;
   lower: ReactNode;
-  sizes: productCardSizes;
+  sizes: ProductCardSizes;
   width?: number | string;
   clip?: boolean;
   decodeAt?: number;
@@ -224,7 +224,7 @@ export function productCard(props: {
 }
 
 /** A product card's short text, in two lines at the most. */
-export function productCardLine(text: string, sizes: productCardSizes) {
+export function productCardLine(text: string, sizes: ProductCardSizes) {
   return (
     <div className="vux-clamp-2 vux-card-line" style={{ fontSize: sizes.line }}>
       {text}

@@ -3,13 +3,13 @@
 import { tr } from '../../toolkit/i18n';
 import { runTask } from '../../toolkit/tasks';
 import { debugLog } from '../../platform/log';
-import { catalogueScreen } from './catalogueParts';
+import { CatalogueScreen } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { lazyModule, lazyView } from '../chrome/lazyView';
 
 const categoriesView = lazyModule(() => import('./categories.view'));
 
-export class categories extends catalogueScreen {
+export class categories extends CatalogueScreen {
   build() {
     return lazyView(
       categoriesView,

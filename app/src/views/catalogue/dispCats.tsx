@@ -2,13 +2,13 @@
 
 import { tr } from '../../toolkit/i18n';
 import { runTask } from '../../toolkit/tasks';
-import { catalogueScreen } from './catalogueParts';
+import { CatalogueScreen } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { lazyModule, lazyView } from '../chrome/lazyView';
 
 const dispCatsView = lazyModule(() => import('./dispCats.view'));
 
-export class dispCats extends catalogueScreen {
+export class dispCats extends CatalogueScreen {
   build() {
     return lazyView(
       dispCatsView,

@@ -1,12 +1,12 @@
 // The browse-only product grid: the list never changes; a tap opens display product details.
 
 import { runTask } from '../../toolkit/tasks';
-import { catalogueScreen, productGridFrame } from './catalogueParts';
+import { CatalogueScreen, productGridFrame } from './catalogueParts';
 import { lazyModule, lazyView } from '../chrome/lazyView';
 
 const dispProductsPageView = lazyModule(() => import('./dispProductsPage.view'));
 
-export class dispProductsPage extends catalogueScreen {
+export class dispProductsPage extends CatalogueScreen {
   build() {
     return lazyView(
       dispProductsPageView,

@@ -1,14 +1,14 @@
 // The browse-only catalogue's sub-categories: names only, and the image cache is kept.
 
 import { runTask } from '../../toolkit/tasks';
-import { catalogueScreen, recordName } from './catalogueParts';
+import { CatalogueScreen, recordName } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { lazyModule, lazyView } from '../chrome/lazyView';
 import { english } from '../chrome/language';
 
 const dispSubCatsView = lazyModule(() => import('./dispSubCats.view'));
 
-export class dispSubCats extends catalogueScreen {
+export class dispSubCats extends CatalogueScreen {
   build() {
     return lazyView(
       dispSubCatsView,

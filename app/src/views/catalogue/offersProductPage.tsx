@@ -1,13 +1,13 @@
 // Products on offer, two to a row with the offer badge; a tap opens product details.
 
 import { runTask } from '../../toolkit/tasks';
-import { catalogueScreen } from './catalogueParts';
+import { CatalogueScreen } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { lazyModule, lazyView } from '../chrome/lazyView';
 
 const offersProductPageView = lazyModule(() => import('./offersProductPage.view'));
 
-export class offersProductPage extends catalogueScreen {
+export class offersProductPage extends CatalogueScreen {
   build() {
     return lazyView(
       offersProductPageView,

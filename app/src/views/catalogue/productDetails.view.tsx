@@ -6,7 +6,7 @@ import { h, sp, w } from '../../toolkit/units';
 import { shown, type JsonRecord } from '../../toolkit/records';
 import { isStaff, storedLang } from '../../controllers/session';
 import { debugLog } from '../../platform/log';
-import { productCard, productCardLine, type productCardSizes } from './catalogueTiles';
+import { productCard, productCardLine, type ProductCardSizes } from './catalogueTiles';
 import { catalogueFrame } from './catalogueFrame';
 import { dataSheetDialog, divider, mediaLayout, mediaRow } from './productMedia';
 import { detailsBody } from './productDetailsParts';
@@ -22,7 +22,7 @@ function HeartIcon({ size }: { size: number }) {
   );
 }
 
-const relatedSizes = (): productCardSizes => ({
+const relatedSizes = (): ProductCardSizes => ({
   picture: w(18),
   placeholder: w(13),
   name: sp(10),

@@ -1,12 +1,12 @@
 // The live product grid: a sub-category's product families, two to a row; a tap opens details.
 
 import { runTask } from '../../toolkit/tasks';
-import { catalogueScreen, productGridFrame } from './catalogueParts';
+import { CatalogueScreen, productGridFrame } from './catalogueParts';
 import { lazyModule, lazyView } from '../chrome/lazyView';
 
 const productsPageView = lazyModule(() => import('./productsPage.view'));
 
-export class productsPage extends catalogueScreen {
+export class productsPage extends CatalogueScreen {
   build() {
     return lazyView(productsPageView, (m) => <m.ProductsPageView screen={this} />, productGridFrame(this));
   }

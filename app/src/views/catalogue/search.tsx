@@ -13,7 +13,7 @@ import { lazyModule, lazyView } from '../chrome/lazyView';
 const searchView = lazyModule(() => import('./search.view'));
 
 /** The text field's state, kept outside React so the screen's steps can be run without the UI. */
-class searchTextController {
+class SearchTextController {
   text = '';
   listeners = new Set<() => void>();
   set(text: string): void {
@@ -26,7 +26,7 @@ class searchTextController {
 }
 
 export class search extends Screen {
-  searchController = new searchTextController();
+  searchController = new SearchTextController();
   controller: productsController;
   myNotificationsController: notificationsController;
 

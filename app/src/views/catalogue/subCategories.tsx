@@ -1,14 +1,14 @@
 // The live catalogue's second level: a category's sub-categories; a tap loads the product grid.
 
 import { runTask } from '../../toolkit/tasks';
-import { catalogueScreen, recordName } from './catalogueParts';
+import { CatalogueScreen, recordName } from './catalogueParts';
 import { catalogueFrame } from './catalogueFrame';
 import { lazyModule, lazyView } from '../chrome/lazyView';
 import { english } from '../chrome/language';
 
 const subCategoriesView = lazyModule(() => import('./subCategories.view'));
 
-export class subCategories extends catalogueScreen {
+export class subCategories extends CatalogueScreen {
   build() {
     return lazyView(
       subCategoriesView,

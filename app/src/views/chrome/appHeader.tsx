@@ -11,7 +11,7 @@ import { notificationsBell } from './notificationsBell';
 import { roundButtonStyle } from './roundButton';
 import { titleStrip } from './titleStrip';
 
-export interface appHeaderProps {
+export interface AppHeaderProps {
   myNotificationsController: notificationsController;
   title?: ReactNode;
   onBack?: () => void;
@@ -41,7 +41,7 @@ function searchButton(shadow: string): ReactNode {
   );
 }
 
-export function appHeader(props: appHeaderProps): ReactNode {
+export function appHeader(props: AppHeaderProps): ReactNode {
   const variant = props.variant ?? 'standard';
   const home = variant === 'home';
   const stripHeight = home ? h(2) : h(4);

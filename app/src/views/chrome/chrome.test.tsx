@@ -17,14 +17,14 @@ vi.mock('../../platform/reachability', () => ({ probeInternet: net.probe }));
 
 import { notificationsController } from '../../controllers/notificationsController';
 import { cartController } from '../../controllers/cartController';
-import { page, type pageProps } from './page';
+import { page, type PageProps } from './page';
 import { RPSCustomPainter } from './myBottomNavBar';
 import { resetApp } from '../../testing/reset';
 import { installAppRoutes } from '../../testing/routes';
 import { isDialogOpen } from '../../testing/state';
 
 class frameScreen extends Screen {
-  static options: Partial<pageProps> = {};
+  static options: Partial<PageProps> = {};
   myNotificationsController = put(notificationsController);
   build() {
     return page({
@@ -37,7 +37,7 @@ class frameScreen extends Screen {
 
 class overFrame extends frameScreen {}
 
-function show(stored: Record<string, string | number>, options: Partial<pageProps> = {}) {
+function show(stored: Record<string, string | number>, options: Partial<PageProps> = {}) {
   installPreferences(memoryPreferences(stored));
   frameScreen.options = options;
   nav.offAll(new frameScreen());

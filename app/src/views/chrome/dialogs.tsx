@@ -8,7 +8,7 @@ import { h, sp, w } from '../../toolkit/units';
 import { isEnglish } from '../../controllers/session';
 import { closeIcon, errorMarkIcon, successMarkIcon } from './chromeIcons';
 
-export interface alertButton {
+export interface AlertButton {
   label: string;
   /** Fill colour; the dialog's default button colour when absent. */
   color?: string;
@@ -19,14 +19,14 @@ export interface alertButton {
   testId?: string;
 }
 
-export interface appAlertOptions {
+export interface AppAlertOptions {
   kind?: 'error' | 'success' | 'none';
   message?: string;
   /** Shown in place of the kind's sign when the kind is none. */
   picture?: ReactNode;
   /** Extra content under the message. */
   content?: ReactNode;
-  buttons?: alertButton[];
+  buttons?: AlertButton[];
   hideClose?: boolean;
   testId?: string;
 }
@@ -38,7 +38,7 @@ export interface appAlertOptions {
 export const defaultButtonColor = '#0077b6';
 
 /** One dialog style throughout: black, white centred message, slides up in 200 ms over a dark scrim. */
-export function appAlert(options: appAlertOptions): Promise<unknown> {
+export function appAlert(options: AppAlertOptions): Promise<unknown> {
   const kind = options.kind ?? 'none';
   const buttons = options.buttons ?? [];
   return showDialog(
@@ -135,11 +135,11 @@ export function noConnectionAlert(): Promise<unknown> {
   });
 }
 
-export type noResultVariant =
+export type NoResultVariant =
   'search' | 'notifications' | 'myOrders' | 'cart' | 'wishlist' | 'checkout' | 'terms';
 
 const noResultLayouts: Record<
-  noResultVariant,
+  NoResultVariant,
   { height: number; top: number; text: TextKey | 'No result found' | 'No Result Found'; square?: boolean }
 > = {
   search: { height: 30, top: 20, text: 'noresultfound', square: true },
@@ -151,7 +151,7 @@ const noResultLayouts: Record<
   terms: { height: 30, top: 4, text: 'noresultfound' },
 };
 
-export interface noResultLayout {
+export interface NoResultLayout {
   /** Picture height (and width, when given), in CSS px. */
   height: number;
   width?: number;
@@ -160,7 +160,7 @@ export interface noResultLayout {
   text: string;
 }
 
-function layoutOf(variant: noResultVariant | noResultLayout): noResultLayout {
+function layoutOf(variant: NoResultVariant | NoResultLayout): NoResultLayout {
   if (typeof variant !== 'string') return variant;
   const layout = noResultLayouts[variant];
   return {
@@ -172,7 +172,7 @@ function layoutOf(variant: noResultVariant | noResultLayout): noResultLayout {
 }
 
 /** The empty state of a list: the search picture centred above a text. */
-export function noResultView(variant: noResultVariant | noResultLayout): ReactNode {
+export function noResultView(variant: NoResultVariant | NoResultLayout): ReactNode {
   const layout = layoutOf(variant);
   return (
     <div data-testid="no-result" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -197,6 +197,6 @@ export function noResultView(variant: noResultVariant | noResultLayout): ReactNo
  * What a list shows when it is empty at build, under the `empty-view` test id: the screens open only
  * after their fetch, so an empty list means nothing came, and a spinner would never end.
  */
-export function emptyView(variant: noResultVariant | noResultLayout): ReactNode {
+export function emptyView(variant: NoResultVariant | NoResultLayout): ReactNode {
   return <div data-testid="empty-view">{noResultView(variant)}</div>;
 }

@@ -53,7 +53,7 @@ export class RPSCustomPainter {
   }
 }
 
-export type bottomItem = 'menu' | 'profile' | 'cart' | 'wishlist' | 'offers';
+export type BottomItem = 'menu' | 'profile' | 'cart' | 'wishlist' | 'offers';
 
 const CartIcon = observer(function CartIcon({ controller }: { controller: cartController }) {
   return countBadge({
@@ -105,7 +105,7 @@ export class myBottomNavBar {
    * The item's tap; resolves when its task (if any) has ended. The bar is built anew at each build,
    * so a second press is matched on the class, not on this instance.
    */
-  async tap(item: bottomItem, openDrawer: () => void): Promise<unknown> {
+  async tap(item: BottomItem, openDrawer: () => void): Promise<unknown> {
     switch (item) {
       case 'menu':
         openDrawer();
@@ -126,7 +126,7 @@ export class myBottomNavBar {
   }
 
   build(props: { openDrawer: () => void }): ReactNode {
-    const item = (name: bottomItem, icon: ReactNode) => (
+    const item = (name: BottomItem, icon: ReactNode) => (
       <button
         key={name}
         type="button"

@@ -22,7 +22,7 @@ import { offlineAlert } from './outcomes';
 import { brandBlue, brandRed } from './colors';
 import { leftArrowIcon, personOutlineIcon } from './chromeIcons';
 
-export type drawerEntryKey =
+export type DrawerEntryKey =
   | 'home'
   | 'categories'
   | 'mycart'
@@ -34,7 +34,7 @@ export type drawerEntryKey =
   | 'contactus';
 
 /** The entries, top to bottom, for guests and signed-in users alike. */
-const drawerEntries: readonly drawerEntryKey[] = [
+const drawerEntries: readonly DrawerEntryKey[] = [
   'home',
   'categories',
   'mycart',
@@ -62,7 +62,7 @@ export class myDrawer {
    * The entry's tap; resolves when its task (if any) has ended. A drawer is built anew at each build,
    * so a second press is matched on the class, not on this instance.
    */
-  async tap(key: drawerEntryKey, close: () => void): Promise<unknown> {
+  async tap(key: DrawerEntryKey, close: () => void): Promise<unknown> {
     if (key === 'categories') {
       // The check runs with the drawer open and no overlay; the alert then shows over the drawer, and
       // the drawer closes only once the categories have come.

@@ -11,7 +11,7 @@ import { myBottomNavBar } from './myBottomNavBar';
 import { myDrawer } from './myDrawer';
 import './chrome.css';
 
-export interface pageProps {
+export interface PageProps {
   /** The screen's registered notifications controller (the bell counts its list). */
   myNotificationsController: notificationsController;
   /** Content of the title strip. */
@@ -38,7 +38,7 @@ export interface pageProps {
 const EDGE = 24;
 const SWIPE = 40;
 
-const PageFrame = observer(function PageFrame(props: pageProps) {
+const PageFrame = observer(function PageFrame(props: PageProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const swipe = useRef<{ x: number; y: number } | null>(null);
   const close = () => setDrawerOpen(false);
@@ -116,7 +116,7 @@ const PageFrame = observer(function PageFrame(props: pageProps) {
 });
 
 /** The frame around a screen's body. Reading the locale here rebuilds the whole screen on a switch. */
-export function page(props: pageProps): ReactNode {
+export function page(props: PageProps): ReactNode {
   currentLocale();
   return <PageFrame {...props} />;
 }

@@ -6,7 +6,7 @@ import { nav } from '../../toolkit/stack';
 import { brandRed } from './colors';
 import { backArrowIcon } from './chromeIcons';
 
-export interface titleStripProps {
+export interface TitleStripProps {
   /** The title content: a translated key, a literal, or a record field, as the screen chooses. */
   title?: ReactNode;
   /** The arrow's action; goBack unless the screen has its own leaving step. */
@@ -19,7 +19,7 @@ export function goBack(): void {
   nav.back();
 }
 
-export function titleStrip(props: titleStripProps): ReactNode {
+export function titleStrip(props: TitleStripProps): ReactNode {
   if (props.home) {
     return <div data-testid="title-strip" style={{ height: h(2), background: brandRed }} />;
   }

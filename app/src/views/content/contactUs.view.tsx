@@ -4,8 +4,8 @@
 import { Fragment, useId, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '../../toolkit/units';
-import type { textEntry } from '../../controllers/textEntry';
-import type { contactField } from '../../controllers/contactController';
+import type { TextEntry } from '../../controllers/textEntry';
+import type { ContactField } from '../../controllers/contactController';
 import {
   facebookPageLink,
   hotlineNumber,
@@ -20,10 +20,10 @@ import './content.css';
 
 const errorRed = '#d32f2f';
 
-interface fieldProps {
-  field: contactField;
+interface FieldProps {
+  field: ContactField;
   label: string;
-  entry: textEntry;
+  entry: TextEntry;
   message: string | undefined;
   icon?: (size: number, color: string) => ReactNode;
   type?: 'text' | 'tel' | 'email';
@@ -31,7 +31,7 @@ interface fieldProps {
 }
 
 /** An outlined field with a floating grey label and its message underneath. */
-const OutlinedField = observer(function OutlinedField(props: fieldProps) {
+const OutlinedField = observer(function OutlinedField(props: FieldProps) {
   const id = useId();
   const { entry, icon, multiline } = props;
   const inset = icon ? 44 : 14;
@@ -107,10 +107,10 @@ function contactRow(label: string, target: ReactNode): ReactNode {
   );
 }
 
-type contactTarget = { text: string } | { picture: string; label: string; width: number };
+type ContactTarget = { text: string } | { picture: string; label: string; width: number };
 
 /** A tappable text, or a picture labelled for the screen reader, of the contact block. */
-function contactLink(testId: string, onTap: () => void, target: contactTarget): ReactNode {
+function contactLink(testId: string, onTap: () => void, target: ContactTarget): ReactNode {
   const picture = 'picture' in target;
   return (
     <button

@@ -2,7 +2,7 @@
 
 import type { JsonRecord } from '../../toolkit/records';
 
-export type serviceTile =
+export type ServiceTile =
   | 'vuxcategories'
   | 'dizuriv&ede'
   | 'ourlatestvideos'
@@ -14,7 +14,7 @@ export type serviceTile =
   | 'competitions';
 
 /** The tiles in grid order, left to right, top to bottom. */
-export const serviceTiles: readonly serviceTile[] = [
+export const serviceTiles: readonly ServiceTile[] = [
   'vuxcategories',
   'dizuriv&ede',
   'ourlatestvideos',

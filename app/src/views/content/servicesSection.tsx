@@ -20,7 +20,7 @@ import { connectionManagerController } from '../../controllers/connectionManager
 import { page } from '../chrome/page';
 import { offlineAlert } from '../chrome/outcomes';
 import { lazyModule, lazyView } from '../chrome/lazyView';
-import { competitionsShown, type serviceTile } from './serviceTiles';
+import { competitionsShown, type ServiceTile } from './serviceTiles';
 
 const servicesView = lazyModule(() => import('./servicesSection.view'));
 
@@ -65,7 +65,7 @@ export class servicesSection extends Screen {
    * A tile's task. The data tiles fetch under the overlay and open their screen; only the categories
    * tile asks for the internet first. The web tiles open their page outside the app, without a wait.
    */
-  tileTap(key: serviceTile): Promise<TaskOutcome> {
+  tileTap(key: ServiceTile): Promise<TaskOutcome> {
     switch (key) {
       case 'vuxcategories':
         return runTask(

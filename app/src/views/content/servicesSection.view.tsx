@@ -7,7 +7,7 @@ import { h, sp, w } from '../../toolkit/units';
 import { page } from '../chrome/page';
 import { brandBlue } from '../chrome/colors';
 import type { servicesSection } from './servicesSection';
-import { serviceTiles, type serviceTile } from './serviceTiles';
+import { serviceTiles, type ServiceTile } from './serviceTiles';
 import {
   categoryIcon,
   gameControllerIcon,
@@ -21,7 +21,7 @@ import {
 } from './contentIcons';
 import './content.css';
 
-const icons: Record<serviceTile, (size: number, color: string) => ReactNode> = {
+const icons: Record<ServiceTile, (size: number, color: string) => ReactNode> = {
   vuxcategories: categoryIcon,
   'dizuriv&ede': giftCardIcon,
   ourlatestvideos: videoCollectionIcon,

@@ -6,11 +6,11 @@ import type { JsonRecord } from '../../toolkit/records';
 import { isEnglish } from '../../controllers/session';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
-import { tipsScreen } from './tipsScreen';
+import { TipsScreen } from './tipsScreen';
 
 const tipsView = lazyModule(() => import('./tips.view'));
 
-export class tips extends tipsScreen {
+export class tips extends TipsScreen {
   build() {
     // Read when the screen builds: the services grid fills the list before it opens this screen.
     const records = untracked(() => this.controller.tipsData.slice());

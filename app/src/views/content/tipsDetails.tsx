@@ -5,11 +5,11 @@ import { tr } from '../../toolkit/i18n';
 import { isEnglish } from '../../controllers/session';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
-import { tipsScreen } from './tipsScreen';
+import { TipsScreen } from './tipsScreen';
 
 const tipsDetailsView = lazyModule(() => import('./tipsDetails.view'));
 
-export class tipsDetails extends tipsScreen {
+export class tipsDetails extends TipsScreen {
   build() {
     const record = untracked(() => this.controller.selectedTip);
     const english = isEnglish();

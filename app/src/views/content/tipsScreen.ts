@@ -5,7 +5,7 @@ import { put } from '../../toolkit/registry';
 import { tipsController } from '../../controllers/tipsController';
 import { notificationsController } from '../../controllers/notificationsController';
 
-export abstract class tipsScreen extends Screen {
+export abstract class TipsScreen extends Screen {
   controller: tipsController = put(tipsController);
   myNotificationsController: notificationsController = put(notificationsController);
 }

@@ -19,7 +19,7 @@ import { notPlacedText, orderNumberText } from './orderTexts';
 
 const checkoutView = lazyModule(() => import('./checkout.view'));
 const orderAlerts = lazyModule(() => import('./orderAlerts'));
-type orderAlertsModule = typeof import('./orderAlerts');
+type OrderAlertsModule = typeof import('./orderAlerts');
 
 export class checkout extends Screen {
   myCartController: cartController = put(cartController);
@@ -59,7 +59,7 @@ export class checkout extends Screen {
     const alerts = orderAlerts.load();
     // Read again below; an unread failure would be reported as unhandled.
     alerts.catch(() => undefined);
-    const withAlerts = (show: (m: orderAlertsModule) => void, fallback: () => void) =>
+    const withAlerts = (show: (m: OrderAlertsModule) => void, fallback: () => void) =>
       void alerts.then(show, (error: unknown) => {
         debugLog('The order alerts could not be loaded:', error);
         fallback();

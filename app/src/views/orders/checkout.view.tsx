@@ -10,7 +10,7 @@ import { isEnglish, isLoggedIn } from '../../controllers/session';
 import { sumText } from '../../controllers/cartController';
 import { brandBlue } from '../chrome/colors';
 import { noResultView } from '../chrome/dialogs';
-import { lineCard, linePicture, lineTexts, sameRecord, type lineSizes } from './orderParts';
+import { lineCard, linePicture, lineTexts, sameRecord, type LineSizes } from './orderParts';
 import type { checkout } from './checkout';
 import './orders.css';
 
@@ -22,7 +22,7 @@ function checkoutPriceText(line: JsonRecord, english: boolean): string {
   return viewText('linePriceAndQuantity', english, { price, qty });
 }
 
-interface checkoutSums {
+interface CheckoutSums {
   subtotal: string;
   discount: string;
   vat: string;
@@ -38,7 +38,7 @@ function checkoutSumTexts(
     totalVal: readonly number[];
   },
   english: boolean,
-): checkoutSums {
+): CheckoutSums {
   return english
     ? {
         subtotal: `Subtotal : ${sumText(lists.totalSel)}`,
@@ -54,7 +54,7 @@ function checkoutSumTexts(
       };
 }
 
-const checkoutSizes: lineSizes = { name: 10, data: 9, price: 9, priceGap: 0 };
+const checkoutSizes: LineSizes = { name: 10, data: 9, price: 9, priceGap: 0 };
 
 // The order's cart read brings new objects for the same lines: only a changed line is drawn again.
 const CheckoutLine = memo(

@@ -8,11 +8,11 @@ import type { JsonRecord } from '../../toolkit/records';
 import { isEnglish, isLoggedIn } from '../../controllers/session';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
-import { orderScreen } from './orderScreen';
+import { OrderScreen } from './orderScreen';
 
 const myOrdersView = lazyModule(() => import('./myOrders.view'));
 
-export class myOrders extends orderScreen {
+export class myOrders extends OrderScreen {
   build() {
     const orders = untracked(() => this.controller.userOrders.slice());
     const english = isEnglish();

@@ -3,13 +3,13 @@
 import { tr } from '../../toolkit/i18n';
 import { sp } from '../../toolkit/units';
 import type { TaskFailure } from '../../toolkit/tasks';
-import type { placedOrder } from '../../controllers/orderController';
+import type { PlacedOrder } from '../../controllers/orderController';
 import { appAlert } from '../chrome/dialogs';
 import { connectionAlert } from '../chrome/outcomes';
 import { notPlacedText, orderNumberText } from './orderTexts';
 
 /** Over the new home screen: the order's number and date from the last line reply. */
-export function orderSubmittedAlert(order: placedOrder): void {
+export function orderSubmittedAlert(order: PlacedOrder): void {
   void appAlert({
     kind: 'none',
     picture: checkMark(),

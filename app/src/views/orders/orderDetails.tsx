@@ -6,11 +6,11 @@ import { tr } from '../../toolkit/i18n';
 import { isEnglish } from '../../controllers/session';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
-import { orderScreen } from './orderScreen';
+import { OrderScreen } from './orderScreen';
 
 const orderDetailsView = lazyModule(() => import('./orderDetails.view'));
 
-export class orderDetails extends orderScreen {
+export class orderDetails extends OrderScreen {
   build() {
     const c = this.controller;
     const shownOrder = untracked(() => ({

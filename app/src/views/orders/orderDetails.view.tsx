@@ -9,7 +9,7 @@ import { brandBlue, brandRed } from '../chrome/colors';
 import { orderDay } from './orderParts';
 import './orders.css';
 
-interface orderTotals {
+interface OrderTotals {
   sel: string | null;
   discounts: string | null;
   vat: string | null;
@@ -21,7 +21,7 @@ function withCurrency(sum: string | null, english: boolean): string {
   return `${sum ?? ''}${viewText('currencySuffix', english)}`;
 }
 
-interface rowProps {
+interface RowProps {
   english: boolean;
   cells: [ReactNode, ReactNode, ReactNode];
   /** Alignment of the third column (centred unless given). */
@@ -31,7 +31,7 @@ interface rowProps {
 }
 
 /** The three columns (50w, 10w, 25w); the first stands on the start side of the language. */
-function row({ english, cells, lastAlign = 'center', style, testId }: rowProps): ReactNode {
+function row({ english, cells, lastAlign = 'center', style, testId }: RowProps): ReactNode {
   const start = english ? 'left' : 'right';
   return (
     <div
@@ -72,7 +72,7 @@ function divider(english: boolean): ReactNode {
 export function orderDetailsBody(props: {
   order: JsonRecord | null;
   lines: JsonRecord[];
-  totals: orderTotals;
+  totals: OrderTotals;
   english: boolean;
 }): ReactNode {
   const { order, lines, totals, english } = props;

@@ -37,7 +37,7 @@ export function linePicture(record: JsonRecord, width = w(18), height = width): 
 }
 
 /** Text sizes (sp) of a line's name, short text and price, and the price's gap above it (h). */
-export interface lineSizes {
+export interface LineSizes {
   name: number;
   data: number;
   price: number;
@@ -45,7 +45,7 @@ export interface lineSizes {
 }
 
 /** The cart's and the wishlist's sizes. */
-const cardSizes: lineSizes = { name: 9, data: 8, price: 7, priceGap: 0.5 };
+const cardSizes: LineSizes = { name: 9, data: 8, price: 7, priceGap: 0.5 };
 
 /**
  * The texts beside the picture of a cart line, a wishlist card or a checkout line: the name with its
@@ -56,7 +56,7 @@ export function lineTexts(props: {
   english: boolean;
   nameLines: 1 | 2;
   price: string;
-  sizes?: lineSizes;
+  sizes?: LineSizes;
 }): ReactNode {
   const { record, english } = props;
   const sizes = props.sizes ?? cardSizes;

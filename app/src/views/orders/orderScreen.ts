@@ -5,7 +5,7 @@ import { put } from '../../toolkit/registry';
 import { orderController } from '../../controllers/orderController';
 import { notificationsController } from '../../controllers/notificationsController';
 
-export abstract class orderScreen extends Screen {
+export abstract class OrderScreen extends Screen {
   controller: orderController = put(orderController);
   myNotificationsController: notificationsController = put(notificationsController);
 }
