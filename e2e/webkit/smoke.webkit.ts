@@ -5,7 +5,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { findRoad, type Road } from '../catalogueData';
 import { backend, backendSend, clearFaults, mailbox, rest } from '../harness';
 import { records } from '../standinClient';
-import { emulateInsets, iphoneInsets, tappablesInInsets, type InsetOffender } from './insets';
+import { findInsetOffenders, iphoneInsets, type InsetOffender } from '../insets';
+import { emulateInsets } from './insets';
 import { Phone } from './phone';
 
 const customer = { code: '1001', email: 'customer@vux.example' };
@@ -220,7 +221,7 @@ describe('with the insets of a notched iPhone', () => {
     await phone.run(emulateInsets, iphoneInsets);
     await phone.driver.sleep(300);
     await phone.shot(`insets-${name}`);
-    return phone.run(tappablesInInsets, iphoneInsets);
+    return phone.run(findInsetOffenders, iphoneInsets);
   }
 
   /** Measures every screen the walk names; expects none to have offenders. */
