@@ -61,6 +61,12 @@ const describeOffender = (o: InsetOffender) => `${o.kind} ${o.what} at ${o.top}.
 async function look(page: Page, name: string, findings: Findings): Promise<void> {
   await page.waitForTimeout(350);
   await idle(page);
+  // Measured at rest: a bar or dialog still sliding in is not yet where it stays.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const atStart = await insetOffenders(page);
   await page.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll('*'))) {
