@@ -189,6 +189,15 @@ function contrast(a: readonly number[], b: readonly number[]): number {
   return (hi! + 0.05) / (lo! + 0.05);
 }
 
+/** The form check's alert opens once the check has run; it closes by its scrim. */
+async function closeCheckAlert(page: Page): Promise<void> {
+  const alert = page.getByTestId('alert-message');
+  await alert.waitFor();
+  await page.mouse.click(10, 10);
+  await alert.waitFor({ state: 'detached' });
+  await idle(page);
+}
+
 /**
  * The text's colour against the worst pixel painted behind it: the area of its glyphs (a pixel in
  * from each edge, so a neighbour's border does not count) is shot with the text and its shadow made
@@ -256,8 +265,7 @@ describe('contrast of the colours that are ours', () => {
       await top(page).getByTestId('enter-login').click();
       await idle(page);
       await top(page).getByTestId('login-submit').click();
-      await page.mouse.click(10, 10);
-      await idle(page);
+      await closeCheckAlert(page);
       for (const field of ['login-phone', 'login-password']) {
         const message = top(page).getByTestId(`${field}-message`);
         expect(await textContrast(page, message), field).toBeGreaterThanOrEqual(4.5);
@@ -267,8 +275,7 @@ describe('contrast of the colours that are ours', () => {
       await top(page).getByTestId('enter-signup').click();
       await idle(page);
       await top(page).getByTestId('signup-submit').click();
-      await page.mouse.click(10, 10);
-      await idle(page);
+      await closeCheckAlert(page);
       const message = top(page).locator('[data-testid$="-message"]').first();
       expect(await textContrast(page, message), 'sign-up').toBeGreaterThanOrEqual(4.5);
     },
