@@ -37,3 +37,24 @@ export async function findRoad(rest: string, test: (variant: Rec, grid: Rec[]) =
   }
   throw new Error('no product in the seed fits the test');
 }
+
+/** The first pack size of the first `n` products of the catalogue, in the server's order. */
+export async function someItems(rest: string, n: number): Promise<string[]> {
+  const found: string[] = [];
+  for (const cat of await records(rest, '/WEBCAT_TYPES/WEBCAT_TYPES')) {
+    for (const sub of await records(rest, '/webcatbytype/webcatbytype', { cat_type: cat['cat_type'] })) {
+      const grid = await records(rest, '/web_items_main/web_items_main', {
+        cat_type: sub['cat_type'],
+        cat_id: sub['cat_id'],
+      });
+      for (const main of grid) {
+        const [first] = await records(rest, '/web_items_2send/web_items_2send', {
+          itemcode_main: main['itemcode_main'],
+        });
+        if (first) found.push(String(first['itemcode']));
+        if (found.length === n) return found;
+      }
+    }
+  }
+  throw new Error('the seed has too few products');
+}

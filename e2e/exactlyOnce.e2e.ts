@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import {
   admin,
-  backendSend,
+  fillCart,
   clearFaults,
   idle,
   launchBrowser,
@@ -19,6 +19,7 @@ import {
   waitRoute,
   type AppPage,
 } from './harness';
+import { someItems } from './catalogueData';
 import { records, type Rec } from './standinClient';
 
 const customer = { code: '1001', email: 'customer@vux.example' };
@@ -33,40 +34,6 @@ const orderLines = (order: Rec) =>
   });
 const stored = async () =>
   (await admin('/__admin/stored')) as { discountRequests: number; contactMessages: number };
-
-/** Empties the customer's cart on the server and fills it with these items, one unit each. */
-async function fillCart(items: string[]) {
-  await backendSend('DELETE', '/DELETEWEBCHART/DELETEWEBCHART', { CUST_ID: customer.code });
-  for (const item of items) {
-    await backendSend('POST', '/WEBCUST_CART/WEBCUST_CART', {
-      WEB_TYPE: 'MAPP',
-      CUST_ID: customer.code,
-      ITEMCODE: item,
-      QTY: '1',
-    });
-  }
-}
-
-/** The first pack size of the first products of the first category. */
-async function someItems(n: number): Promise<string[]> {
-  const found: string[] = [];
-  for (const cat of await records(rest(), '/WEBCAT_TYPES/WEBCAT_TYPES')) {
-    for (const sub of await records(rest(), '/webcatbytype/webcatbytype', { cat_type: cat['cat_type'] })) {
-      const grid = await records(rest(), '/web_items_main/web_items_main', {
-        cat_type: sub['cat_type'],
-        cat_id: sub['cat_id'],
-      });
-      for (const main of grid) {
-        const [first] = await records(rest(), '/web_items_2send/web_items_2send', {
-          itemcode_main: main['itemcode_main'],
-        });
-        if (first) found.push(String(first['itemcode']));
-        if (found.length === n) return found;
-      }
-    }
-  }
-  throw new Error('the seed has too few products');
-}
 
 type Fault =
   'dropped before the server' | 'reply lost after the server stored it' | '500 after the server stored it';
@@ -112,7 +79,7 @@ let app: AppPage;
 let items: string[];
 beforeAll(async () => {
   browser = await launchBrowser();
-  items = await someItems(3);
+  items = await someItems(rest(), 3);
   // No start-up popup: each case starts the app, and the popup's wait would add up.
   await admin('/__admin/content/popup', 'PUT', { items: [] });
   // One signed-in page serves every case; each case starts the app afresh on it.
@@ -185,7 +152,7 @@ describe('an order, with a fault at each step', () => {
 
   it.each(cases)('%s, %s, then the retry on %s', async (_s, kind, retry, url, n, method) => {
     const { page } = app;
-    await fillCart(items);
+    await fillCart(customer.code, items);
     await atHome(page);
     await openCheckout(page);
     const ordersBefore = (await serverOrders()).length;
@@ -231,7 +198,7 @@ describe('the stepper, with a fault on its change', () => {
     '%s: the field shows what the server holds, and the next change lands once',
     async (kind) => {
       const { page } = app;
-      await fillCart(items.slice(0, 1));
+      await fillCart(customer.code, items.slice(0, 1));
       await restart(page);
       await top(page).getByTestId('bar-cart').click();
       await waitRoute(page, '/cart');

@@ -192,6 +192,19 @@ export async function backendSend(
   await backendFetch(rest(), method, path, fields);
 }
 
+/** Empties the user's cart on the server and fills it with these items, one unit each. */
+export async function fillCart(user: string, items: string[]): Promise<void> {
+  await backendSend('DELETE', '/DELETEWEBCHART/DELETEWEBCHART', { CUST_ID: user });
+  for (const item of items) {
+    await backendSend('POST', '/WEBCUST_CART/WEBCUST_CART', {
+      WEB_TYPE: 'MAPP',
+      CUST_ID: user,
+      ITEMCODE: item,
+      QTY: '1',
+    });
+  }
+}
+
 export interface Mail {
   from: string;
   to: string;

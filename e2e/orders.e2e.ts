@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   addFault,
   backendSend,
+  fillCart,
   clearFaults,
   clearLog,
   closePopup,
@@ -22,7 +23,7 @@ import {
   walkTo,
   type AppPage,
 } from './harness';
-import { findRoad } from './catalogueData';
+import { findRoad, someItems } from './catalogueData';
 import { records, type Rec } from './standinClient';
 
 const customer = { code: '1001', email: 'customer@vux.example' };
@@ -45,40 +46,6 @@ const escaped = (text: unknown) =>
     /[&<>"']/g,
     (c) => `&${{ '&': 'amp', '<': 'lt', '>': 'gt', '"': 'quot', "'": '#39' }[c]};`,
   );
-
-/** Empties the user's cart on the server and fills it with these items, one unit each. */
-async function fillCart(user: string, items: string[]) {
-  await backendSend('DELETE', '/DELETEWEBCHART/DELETEWEBCHART', { CUST_ID: user });
-  for (const item of items) {
-    await backendSend('POST', '/WEBCUST_CART/WEBCUST_CART', {
-      WEB_TYPE: 'MAPP',
-      CUST_ID: user,
-      ITEMCODE: item,
-      QTY: '1',
-    });
-  }
-}
-
-/** The first pack size of the first products of the catalogue. */
-async function someItems(n: number): Promise<string[]> {
-  const found: string[] = [];
-  for (const cat of await records(rest(), '/WEBCAT_TYPES/WEBCAT_TYPES')) {
-    for (const sub of await records(rest(), '/webcatbytype/webcatbytype', { cat_type: cat['cat_type'] })) {
-      const grid = await records(rest(), '/web_items_main/web_items_main', {
-        cat_type: sub['cat_type'],
-        cat_id: sub['cat_id'],
-      });
-      for (const main of grid) {
-        const [first] = await records(rest(), '/web_items_2send/web_items_2send', {
-          itemcode_main: main['itemcode_main'],
-        });
-        if (first) found.push(String(first['itemcode']));
-        if (found.length === n) return found;
-      }
-    }
-  }
-  throw new Error('the seed has too few products');
-}
 
 function signedIn(who: { code: string; email: string }, extra: Record<string, string> = {}) {
   return { userId: who.code, userName: 'Sample', userEmail: JSON.stringify(who.email), ...extra };
@@ -113,7 +80,7 @@ let browser: Browser;
 let items: string[];
 beforeAll(async () => {
   browser = await launchBrowser();
-  items = await someItems(3);
+  items = await someItems(rest(), 3);
 });
 afterAll(async () => {
   await browser?.close();
