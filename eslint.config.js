@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
@@ -19,6 +19,13 @@ function screenFiles() {
   screens = new Set();
   for (const [, spec] of table.matchAll(/from '(\.\/views\/[^']+)'/g)) screens.add(resolve(appSrc, spec));
   return screens;
+}
+
+/** The views' subsystems: every folder of `views/` but the chrome. */
+function subsystems() {
+  return readdirSync(join(appSrc, 'views'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 'chrome')
+    .map((entry) => entry.name);
 }
 
 function resolveModule(fromFile, spec) {
@@ -63,23 +70,128 @@ const noScreenImports = {
   },
 };
 
-const react = ['react', 'react-dom', 'react-dom/*', 'mobx-react-lite'];
-const plugins = ['@capacitor/*', '@capacitor-firebase/*'];
-const hosts = ['**/toolkit/navigator', '**/toolkit/overlayHost'];
+/**
+ * A layer ban that sees every way one module loads another: static imports, re-exports and dynamic
+ * `import()` (the form every rendering and on-demand step module takes). It matches the resolved file,
+ * so a ban holds however the path is spelt. `import type` and `export type` are erased from the
+ * build (verbatimModuleSyntax), so they load nothing and pass.
+ */
+const restrictedPaths = importX.rules['no-restricted-paths'];
+const layers = {
+  meta: restrictedPaths.meta,
+  create(context) {
+    const visitors = restrictedPaths.create(context);
+    const erased = (node) => node.importKind === 'type' || node.exportKind === 'type';
+    return Object.fromEntries(
+      Object.entries(visitors).map(([name, visit]) => [name, (node) => erased(node) || visit(node)]),
+    );
+  },
+};
+
+/**
+ * The bans see only what a literal names: `import()` of a template or a variable would load past them
+ * (and past the bundler's chunking), so every dynamic import names its module as a plain string.
+ */
+const literalImports = {
+  meta: {
+    type: 'problem',
+    messages: { literal: 'import() names its module as a plain string, so the layer bans can see it.' },
+  },
+  create(context) {
+    return {
+      ImportExpression: (node) =>
+        (node.source.type !== 'Literal' || typeof node.source.value !== 'string') &&
+        context.report({ node, messageId: 'literal' }),
+    };
+  },
+};
+
+const at = (...names) => names.map((name) => `app/src/${name}`);
+/** Packages as the resolver finds them: their own folders or their type packages. */
+const packages = (...names) => names.map((name) => `**/node_modules/${name}/**`);
+const react = packages('react', '@types/react', 'react-dom', '@types/react-dom', 'mobx-react-lite');
+const plugins = packages('@capacitor', '@capacitor-firebase');
+const hosts = at('toolkit/navigator.tsx', 'toolkit/overlayHost.tsx');
+const routes = at('routes.ts');
 const tests = ['app/src/**/*.test.{ts,tsx}', 'app/src/testing/**'];
 
-const fetchMessage = 'A view fetches nothing: a controller asks the backend through the platform.';
-
-/** One layer's import bans, as a no-restricted-imports rule. */
-function layer(files, message, groups) {
-  return {
-    files,
-    ignores: tests,
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: groups, message, allowTypeImports: true }] }],
-    },
-  };
+/**
+ * One layer's bans: `target` may not load `files` (folders or files of the app, with `except` inside
+ * them) nor `libraries`. A zone takes either plain paths or globs, so each goes in a zone of its own.
+ */
+function layer(target, message, { files = [], except, libraries = [] }) {
+  const zones = [];
+  if (files.length) zones.push({ target: at(target), from: files, message, ...(except && { except }) });
+  if (libraries.length) zones.push({ target: at(target), from: libraries, message });
+  return zones;
 }
+
+const layerZones = [
+  layer(
+    'controllers',
+    'A controller holds no UI: it imports no view, widget, React, route table or navigator host.',
+    {
+      files: [...at('views', 'widgets'), ...routes, ...hosts],
+      libraries: react,
+    },
+  ),
+  layer(
+    'views',
+    'A view gets what it shows from controllers: it imports no platform module or plugin but the logger.',
+    {
+      files: [...at('platform'), ...routes],
+      except: ['log.ts'],
+      libraries: plugins,
+    },
+  ),
+  layer(
+    'startup.ts',
+    'Start-up runs while the interface downloads: it imports no React, view, widget or route table.',
+    {
+      files: [...at('views', 'widgets'), ...routes, ...hosts],
+      libraries: react,
+    },
+  ),
+  layer(
+    'middleware',
+    'A route guard reads the session: it imports no controller, view, widget, React or route table.',
+    {
+      files: [...at('controllers', 'views', 'widgets'), ...routes, ...hosts],
+      libraries: react,
+    },
+  ),
+  layer('locale', 'The texts import nothing of the app but the toolkit.', {
+    files: [...at('controllers', 'views', 'widgets', 'platform', 'middleware'), ...routes],
+  }),
+  layer('widgets', 'A widget is small shared UI: it imports no controller, view or route table.', {
+    files: [...at('controllers', 'views'), ...routes],
+  }),
+  layer('platform', 'The platform layer imports no controller, view, widget, route table or toolkit host.', {
+    files: [...at('controllers', 'views', 'widgets'), ...routes, ...hosts],
+  }),
+  layer('toolkit', 'The toolkit imports nothing of the app above it.', {
+    files: [...at('controllers', 'views', 'widgets'), ...routes],
+  }),
+  // The chrome is what several subsystems draw; a subsystem draws its own pieces and the chrome.
+  layer('views/chrome', "The chrome draws no subsystem's piece: it opens screens by route name.", {
+    files: at(...subsystems().map((name) => `views/${name}`)),
+  }),
+  subsystems().map((own) =>
+    layer(
+      `views/${own}`,
+      "A subsystem's views import no other subsystem's: a piece several subsystems draw sits in the chrome.",
+      {
+        files: at(
+          ...subsystems()
+            .filter((name) => name !== own)
+            .map((name) => `views/${name}`),
+        ),
+      },
+    ),
+  ),
+].flat(2);
+
+const fetchMessage = 'A view fetches nothing: a controller asks the backend through the platform.';
 
 export default tseslint.config(
   {
@@ -103,7 +215,7 @@ export default tseslint.config(
     plugins: {
       'react-hooks': reactHooks,
       'import-x': importX,
-      vux: { rules: { 'no-screen-imports': noScreenImports } },
+      vux: { rules: { 'no-screen-imports': noScreenImports, layers, 'literal-imports': literalImports } },
     },
     settings: {
       ...importX.flatConfigs.typescript.settings,
@@ -123,16 +235,14 @@ export default tseslint.config(
     ignores: tests,
     rules: { 'vux/no-screen-imports': 'error' },
   },
-  layer(
-    ['app/src/controllers/**/*.{ts,tsx}'],
-    'A controller holds no UI: it imports no view, widget, React, route table or navigator host.',
-    ['**/views/**', '**/widgets/**', '**/routes', ...react, ...hosts],
-  ),
-  layer(
-    ['app/src/views/**/*.{ts,tsx}'],
-    'A view gets what it shows from controllers: it imports no platform module or plugin but the logger.',
-    ['**/platform/**', '!**/platform/log', '**/routes', ...plugins],
-  ),
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'vux/layers': ['error', { basePath: root, zones: layerZones }],
+      'vux/literal-imports': 'error',
+    },
+  },
   {
     files: ['app/src/views/**/*.{ts,tsx}'],
     ignores: tests,
@@ -161,40 +271,6 @@ export default tseslint.config(
       ],
     },
   },
-  layer(
-    ['app/src/startup.ts'],
-    'Start-up runs while the interface downloads: it imports no React, view, widget or route table.',
-    ['**/views/**', '**/widgets/**', '**/routes', ...react, ...hosts],
-  ),
-  layer(
-    ['app/src/middleware/**/*.{ts,tsx}'],
-    'A route guard reads the session: it imports no controller, view, widget, React or route table.',
-    ['**/controllers/**', '**/views/**', '**/widgets/**', '**/routes', ...react, ...hosts],
-  ),
-  layer(['app/src/locale/**/*.{ts,tsx}'], 'The texts import nothing of the app but the toolkit.', [
-    '**/controllers/**',
-    '**/views/**',
-    '**/widgets/**',
-    '**/platform/**',
-    '**/middleware/**',
-    '**/routes',
-  ]),
-  layer(
-    ['app/src/widgets/**/*.{ts,tsx}'],
-    'A widget is small shared UI: it imports no controller, view or route table.',
-    ['**/controllers/**', '**/views/**', '**/routes'],
-  ),
-  layer(
-    ['app/src/platform/**/*.{ts,tsx}'],
-    'The platform layer imports no controller, view, widget, route table or toolkit host.',
-    ['**/controllers/**', '**/views/**', '**/widgets/**', '**/routes', ...hosts],
-  ),
-  layer(['app/src/toolkit/**/*.{ts,tsx}'], 'The toolkit imports nothing of the app above it.', [
-    '**/controllers/**',
-    '**/views/**',
-    '**/widgets/**',
-    '**/routes',
-  ]),
   {
     languageOptions: { globals: { console: 'readonly', process: 'readonly', URL: 'readonly' } },
     rules: {

@@ -11,7 +11,7 @@ import type { TextEntry } from '../../controllers/textEntry';
 import { ChevronRightIcon, type IconProps } from '../../widgets/icons';
 import { backArrowIcon } from '../chrome/chromeIcons';
 import { brandBlue, brandRed } from '../chrome/colors';
-import type { formKey } from './formKey';
+import type { formKey } from '../chrome/formKey';
 import './account.css';
 
 // ---- the branded background ----

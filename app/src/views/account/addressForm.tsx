@@ -13,7 +13,7 @@ import { addressController } from '../../controllers/addressController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
-import { formKey } from './formKey';
+import { formKey } from '../chrome/formKey';
 
 const formView = lazyModule(() => import('./addressForm.view'));
 

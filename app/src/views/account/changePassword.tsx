@@ -7,7 +7,7 @@ import { authController } from '../../controllers/authController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
-import { formKey } from './formKey';
+import { formKey } from '../chrome/formKey';
 
 const changeView = lazyModule(() => import('./changePassword.view'));
 

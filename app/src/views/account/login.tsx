@@ -10,7 +10,7 @@ import { notificationsController } from '../../controllers/notificationsControll
 import { initController } from '../../controllers/initController';
 import { lazyModule, lazyView } from '../chrome/lazyView';
 import { brandFallback } from './brandFallback';
-import { formKey } from './formKey';
+import { formKey } from '../chrome/formKey';
 
 const loginView = lazyModule(() => import('./login.view'));
 

@@ -6,7 +6,7 @@ import { runTask, type TaskOutcome } from '../../toolkit/tasks';
 import { authController } from '../../controllers/authController';
 import { lazyModule, lazyView } from '../chrome/lazyView';
 import { brandFallback } from './brandFallback';
-import { formKey } from './formKey';
+import { formKey } from '../chrome/formKey';
 
 const resetView = lazyModule(() => import('./resetPassword.view'));
 

@@ -7,7 +7,7 @@ import { authController } from '../../controllers/authController';
 import { myLocaleController } from '../../controllers/myLocaleController';
 import { lazyModule, lazyView } from '../chrome/lazyView';
 import { brandFallback } from './brandFallback';
-import { formKey } from './formKey';
+import { formKey } from '../chrome/formKey';
 
 const signupView = lazyModule(() => import('./signup.view'));
 

@@ -12,7 +12,7 @@ import { cartController } from '../../controllers/cartController';
 import { wishlistController } from '../../controllers/wishlistController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { appAlert } from '../chrome/dialogs';
-import { addFailedAlert } from '../orders/addAlerts';
+import { addFailedAlert } from '../chrome/addAlerts';
 import { catalogueFrame } from './catalogueFrame';
 import { lazyModule, lazyView } from '../chrome/lazyView';
 import { brandBlue, brandRed } from '../chrome/colors';

@@ -7,7 +7,7 @@ import { runTask, type TaskOutcome } from '../../toolkit/tasks';
 import { urlController } from '../../controllers/urlController';
 import { contactController } from '../../controllers/contactController';
 import { notificationsController } from '../../controllers/notificationsController';
-import { formKey } from '../account/formKey';
+import { formKey } from '../chrome/formKey';
 import { page } from '../chrome/page';
 import { appAlert } from '../chrome/dialogs';
 import { lazyModule, lazyView } from '../chrome/lazyView';

@@ -14,7 +14,7 @@ import { initController } from '../../controllers/initController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
-import { changeFailedAlert } from './addAlerts';
+import { changeFailedAlert } from '../chrome/addAlerts';
 
 const cartView = lazyModule(() => import('./cart.view'));
 

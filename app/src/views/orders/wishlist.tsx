@@ -12,7 +12,7 @@ import { productsController } from '../../controllers/productsController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
-import { addedToCartAlert, addFailedAlert } from './addAlerts';
+import { addedToCartAlert, addFailedAlert } from '../chrome/addAlerts';
 
 const wishlistView = lazyModule(() => import('./wishlist.view'));
 

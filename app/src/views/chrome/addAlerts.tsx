@@ -4,9 +4,9 @@
 import { nav } from '../../toolkit/stack';
 import { tr } from '../../toolkit/i18n';
 import type { TaskFailure } from '../../toolkit/tasks';
-import { appAlert } from '../chrome/dialogs';
-import { notDoneAlert } from '../chrome/outcomes';
-import { brandBlue, brandRed } from '../chrome/colors';
+import { appAlert } from './dialogs';
+import { notDoneAlert } from './outcomes';
+import { brandBlue, brandRed } from './colors';
 
 const notAdded = {
   cart: [
