@@ -169,8 +169,7 @@ export async function sendMail(c: loyaltyPointsController): Promise<void> {
   const user = signedInUser();
   const before = await currentPending(c, user);
   if (before?.step === 'mail sending') {
-    debugLog('Message not sent.');
-    debugLog('The discount mail was sent without its reply being read; it is not sent again.');
+    debugLog('The discount mail went to the gateway unanswered before; it is not sent again.');
   } else {
     await getLoyaltyEmail(c);
     const mail = c.loyaltyEmailData[0];
@@ -183,7 +182,7 @@ export async function sendMail(c: loyaltyPointsController): Promise<void> {
       html: shown(mail['email_content']),
     });
   }
-  // Done: the request and its mail went out once.
+  // Done: the request is stored once, and its mail went out at most once.
   await storePending(user, undefined);
   c.exchangeMayHaveArrived = false;
 }

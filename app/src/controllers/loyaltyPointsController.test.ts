@@ -306,15 +306,16 @@ describe('one request per exchange', () => {
   });
 
   it.each([
-    ['the single record of an earlier version', { user: '1001', discount: '150' }, 0],
-    ['an earlier record with its request id', { user: '1001', discount: '150', requestId: '7' }, 1],
-    ['a record of no known form', { user: '1001', step: 'elsewhere' }, 1],
-  ])('%s: resumed as it says', async (_n, record, mailsRead) => {
+    // [record, requests and mail reads of the next "Yes"]
+    ['the single record of an earlier version', { user: '1001', discount: '150' }, [0, 0]],
+    ['an earlier record with its request id', { user: '1001', discount: '150', requestId: '7' }, [0, 1]],
+    ['a record of no known form', { user: '1001', step: 'elsewhere' }, [1, 1]],
+  ])('%s: resumed as it says', async (_n, record, sent) => {
     restartOn({ userId: '1001', orderEmail: 'o@vux.example', pendingDiscount: JSON.stringify(record) });
     const c = await onLoyaltyScreen();
-    if (mailsRead === 0) await expect(c.exchange()).rejects.toThrow('may have been stored');
+    if (sent[1] === 0) await expect(c.exchange()).rejects.toThrow('may have been stored');
     else await c.exchange();
-    expect([posts().length, mailReads().length]).toEqual([record.step ? 1 : 0, mailsRead]);
+    expect([posts().length, mailReads().length]).toEqual(sent);
   });
 });
 
