@@ -11,10 +11,10 @@ import {
   clearFaults,
   idle,
   launchBrowser,
+  mailbox,
   openApp,
   rest,
   route,
-  standin,
   top,
   waitRoute,
   type AppPage,
@@ -222,61 +222,125 @@ describe('the stepper, with a fault on its change', () => {
   );
 });
 
+/** The app's preferences store as it stands, keys without the web store's prefix. */
+const storeOf = (page: Page) =>
+  page.evaluate(() => {
+    const prefix = 'CapacitorStorage.';
+    const keys = Object.keys(localStorage).filter((k) => k.startsWith(prefix));
+    return Object.fromEntries(keys.map((k) => [k.slice(prefix.length), localStorage.getItem(k) ?? '']));
+  });
+
+/**
+ * Ends the app while the first request to `url` is out: the request reaches the server, whose reply
+ * the page never gets; then the browser context closes, and a new one starts on the store the app
+ * left. A reload instead could let the held request go on.
+ */
+async function endWhileOut(url: RegExp, ended: () => Promise<void>) {
+  const old = app;
+  let left!: (store: Record<string, string>) => void;
+  const store = new Promise<Record<string, string>>((r) => (left = r));
+  await old.page.route(url, async (r: Route) => {
+    await r.fetch();
+    left(await storeOf(old.page));
+  });
+  await ended();
+  const kept = await store;
+  await old.context.close();
+  app = await openApp(browser, { storage: kept });
+  await waitRoute(app.page, '/home');
+}
+
+const discountMails = async () =>
+  (await mailbox()).filter((m) => m.subject.startsWith('Loyalty discount request')).length;
+
 describe('the discount exchange, with a fault', () => {
-  // [step, fault, what shows, requests the server holds once the customer did as told, URL]
-  const faults: [string, Fault, string, number, RegExp][] = [
-    ['the request', 'dropped before the server', 'discount-may-have-arrived', 1, /create_request$/],
+  type ExchangeFault =
+    Fault | '500 without an id after the server stored it' | 'the app ended before its reply';
+  type Shows = 'discount-may-have-arrived' | 'the success bar' | 'nothing';
+  // [step, fault, what the customer sees at the first "Yes" (after a restart when the app ended),
+  //  what they do then, mails the mailbox holds, kept pending]; the server holds one request after each
+  type Then = 'presses Yes again' | 'stops';
+  const faults: [string, ExchangeFault, Shows, Then, number, boolean][] = [
+    ['the request', 'dropped before the server', 'discount-may-have-arrived', 'presses Yes again', 1, false],
+    ['the request', 'reply lost after the server stored it', 'discount-may-have-arrived', 'stops', 0, true],
+    ['the request', '500 after the server stored it', 'the success bar', 'stops', 1, false],
     [
       'the request',
-      'reply lost after the server stored it',
+      '500 without an id after the server stored it',
       'discount-may-have-arrived',
-      1,
-      /create_request$/,
+      'stops',
+      0,
+      true,
     ],
-    ['the request', '500 after the server stored it', 'snackbar', 1, /create_request$/],
-    ['the mail fetch', 'dropped before the server', 'nothing', 1, /send_email\?/],
-    ['the mail send', 'dropped before the server', 'nothing', 1, /\/send$/],
+    ['the request', 'the app ended before its reply', 'discount-may-have-arrived', 'stops', 0, true],
+    ['the mail fetch', 'dropped before the server', 'nothing', 'presses Yes again', 1, false],
+    ['the mail fetch', 'the app ended before its reply', 'the success bar', 'stops', 1, false],
+    // A send whose answer is not read may have gone out: it is never sent again.
+    ['the mail send', 'dropped before the server', 'the success bar', 'stops', 0, false],
+    ['the mail send', 'reply lost after the server stored it', 'the success bar', 'stops', 1, false],
+    ['the mail send', 'the app ended before its reply', 'the success bar', 'stops', 1, false],
   ];
+  const urls: Record<string, RegExp> = {
+    'the request': /create_request$/,
+    'the mail fetch': /send_email\?/,
+    'the mail send': /\/send$/,
+  };
 
-  it.each(faults)('%s, %s: shows %s and holds %i request', async (step, kind, shows, held, url) => {
-    const { page } = app;
-    await fetch(`${standin()}/__admin/loyalty`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ user_code: Number(customer.code), value: '150.0' }),
-    });
-    const before = (await stored()).discountRequests;
-    await restart(page);
+  async function pressYes(page: Page) {
     await top(page).getByTestId('bar-profile').click();
     await waitRoute(page, '/profile');
     await top(page).getByTestId('profile-discount').click();
     await waitRoute(page, '/loyaltyPoints');
-    await faultNth(page, url, 1, kind);
     await top(page).getByTestId('discount-exchange').click();
     await page.getByTestId('discount-yes').click();
-    await idle(page);
-    if (shows === 'snackbar') {
-      await waitRoute(page, '/home');
-    } else {
-      // The question stays open; told what may have happened, the customer decides.
-      if (shows !== 'nothing') await page.getByTestId(shows).waitFor();
-      expect(await route(page)).toBe('/loyaltyPoints');
-      if (shows !== 'nothing') await closeAlert(page);
+  }
+
+  it.each(faults)(
+    '%s, %s: shows %s, the customer %s; one request, %i mail sent',
+    async (step, kind, shows, then, mails, kept) => {
+      await admin('/__admin/loyalty', 'PUT', { user_code: Number(customer.code), value: '150.0' });
+      const before = [(await stored()).discountRequests, await discountMails()];
+      await restart(app.page);
+      const url = urls[step]!;
+      if (kind === 'the app ended before its reply') {
+        await endWhileOut(url, () => pressYes(app.page));
+        await pressYes(app.page);
+      } else {
+        if (kind === '500 without an id after the server stored it') {
+          await app.page.route(url, async (r: Route) => {
+            const reply = await r.fetch();
+            await r.fulfill({
+              status: 500,
+              headers: { ...reply.headers(), 'access-control-allow-origin': new URL(app.page.url()).origin },
+              body: '{"message":"Internal Server Error"}',
+            });
+          });
+        } else await faultNth(app.page, url, 1, kind);
+        await pressYes(app.page);
+      }
+      const { page } = app;
+      if (shows === 'the success bar') {
+        await waitRoute(page, '/home');
+        expect(await page.getByTestId('snackbar').textContent()).toBe('Discount exchange successfully');
+      } else {
+        // The question stays open; told what may have happened, the customer decides.
+        if (shows === 'nothing') await idle(page);
+        else await page.getByTestId(shows).waitFor();
+        expect(await route(page)).toBe('/loyaltyPoints');
+        if (shows !== 'nothing') await closeAlert(page);
+      }
       await page.unrouteAll({ behavior: 'ignoreErrors' });
-      // Told that it may have arrived, a customer whose request was lost asks again; one whose
-      // request arrived unseen does not. Any other failure is retried as it is.
-      if (step !== 'the request' || kind === 'dropped before the server') {
+      if (then === 'presses Yes again') {
         await page.getByTestId('discount-yes').click();
         await waitRoute(page, '/home');
       }
-    }
-    expect((await stored()).discountRequests - before).toBe(held);
-    // A request the customer was told about stays pending until a "Yes" sends it or the points change.
-    expect(await pendingKeys(page)).toEqual(
-      step === 'the request' && kind === 'reply lost after the server stored it' ? ['pendingDiscount'] : [],
-    );
-    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.pendingDiscount'));
-  });
+      expect((await stored()).discountRequests - before[0]!).toBe(1);
+      await expect.poll(async () => (await discountMails()) - before[1]!).toBe(mails);
+      // A request the customer was told about stays pending until a "Yes" sends it or the points change.
+      expect(await pendingKeys(page)).toEqual(kept ? ['pendingDiscount'] : []);
+      await page.evaluate(() => localStorage.removeItem('CapacitorStorage.pendingDiscount'));
+    },
+  );
 });
 
 describe('the contact form, with a fault on its message', () => {

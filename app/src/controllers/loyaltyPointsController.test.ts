@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences, installPreferences, sharedPref } from '../platform/preferences';
+import { clearUserKeys } from './session';
 import { nav, Screen, type RouteTable } from '../toolkit/stack';
 import { isSnackbarOpen, showDialog } from '../toolkit/overlay';
 import { fakeBackend, postedMails, withStatus, type FakeBackend } from '../testing/fakeBackend';
@@ -142,23 +143,52 @@ describe('one request per exchange', () => {
     backend.log.length = 0;
     return c;
   }
+  /** A new start of the app on the store given, the backend answering as it should. */
+  function restartOn(store: Record<string, string>) {
+    resetApp();
+    nav.setRoutes({ '/home': { page: () => new home() } } as unknown as RouteTable);
+    installPreferences(memoryPreferences(store));
+    backend = fakeBackend();
+    backend.on('GET /ip', { ip: '10.1.2.3' });
+    backend.on('POST /WEB_REQUEST/create_request', { RES: '9' });
+    backend.on('GET /WEB_REQUEST/send_email', { items: [mail] });
+    backend.on('POST /send', { sent: true, report: { messageId: '<m@vux>' } });
+  }
+  const storeNow = () =>
+    Object.fromEntries(
+      sharedPref()
+        .keys()
+        .map((k) => [k, sharedPref().getString(k) ?? '']),
+    );
   const posts = () => backend.log.filter((r) => r.path === '/WEB_REQUEST/create_request');
   const mailReads = () => backend.log.filter((r) => r.path === '/WEB_REQUEST/send_email');
+  const sends = () => backend.log.filter((r) => r.path === '/send');
 
-  it.each([
-    ['the mail fetch fails', () => backend.on('GET /WEB_REQUEST/send_email', new Error('down'))],
-    ['the gateway is out of reach', () => backend.on('POST /send', new Error('down'))],
-  ])('when %s, the next "Yes" sends the same request\'s mail, not a second request', async (_n, inject) => {
+  it('when the mail fetch fails, the next "Yes" fetches the same request\'s mail, not a second request', async () => {
     const c = await onLoyaltyScreen();
-    inject();
+    backend.on('GET /WEB_REQUEST/send_email', new Error('down'));
     await expect(c.exchange()).rejects.toThrow();
     expect(c.exchangeMayHaveArrived).toBe(false);
     backend.on('GET /WEB_REQUEST/send_email', { items: [mail] });
-    backend.on('POST /send', { sent: true, report: { messageId: '<m@vux>' } });
     await c.exchange();
     expect(posts()).toHaveLength(1);
     expect(mailReads().map((r) => r.fields)).toEqual([[['REQUEST_ID', '7']], [['REQUEST_ID', '7']]]);
+    expect(sends()).toHaveLength(1);
     expect(nav.routeNames.at(-1)).toBe('/home');
+    expect(sharedPref().containsKey('pendingDiscount')).toBe(false);
+  });
+
+  it.each([
+    ['the gateway out of reach', new Error('down')],
+    ['an unreadable answer', new Response('<html>busy</html>', { status: 502 })],
+  ])('a mail send with %s may have gone out: logged, not passed on, never sent again', async (_n, answer) => {
+    const lines = consoleLines();
+    const c = await onLoyaltyScreen();
+    backend.on('POST /send', () => answer);
+    await c.exchange();
+    expect(lines).toContain('Message not sent.');
+    expect([posts().length, sends().length]).toEqual([1, 1]);
+    expect([nav.routeNames.at(-1), isSnackbarOpen()]).toEqual(['/home', true]);
     expect(sharedPref().containsKey('pendingDiscount')).toBe(false);
   });
 
@@ -173,6 +203,8 @@ describe('one request per exchange', () => {
   it.each([
     ['its reply lost', new Error('down')],
     ['an unreadable reply', '<html>busy</html>'],
+    ['a 500 without a request id', withStatus(500, { error: 'Internal Server Error' })],
+    ['a 503 with an empty body', withStatus(503, {})],
   ])(
     'a request with %s is not sent again unasked: the customer is told, also after a restart',
     async (_n, answer) => {
@@ -183,17 +215,7 @@ describe('one request per exchange', () => {
       expect(isDialogOpen()).toBe(true);
 
       // A restart: the store keeps the request; the first "Yes" tells again and sends nothing.
-      const kept = sharedPref().getString('pendingDiscount')!;
-      resetApp();
-      nav.setRoutes({ '/home': { page: () => new home() } } as unknown as RouteTable);
-      installPreferences(
-        memoryPreferences({ userId: '1001', orderEmail: 'orders@vux.example', pendingDiscount: kept }),
-      );
-      backend = fakeBackend();
-      backend.on('GET /ip', { ip: '10.1.2.3' });
-      backend.on('POST /WEB_REQUEST/create_request', { RES: '9' });
-      backend.on('GET /WEB_REQUEST/send_email', { items: [mail] });
-      backend.on('POST /send', { sent: true, report: { messageId: '<m@vux>' } });
+      restartOn(storeNow());
       c = await onLoyaltyScreen();
       await expect(c.exchange()).rejects.toThrow('may have been stored');
       expect(posts()).toHaveLength(0);
@@ -205,22 +227,95 @@ describe('one request per exchange', () => {
     },
   );
 
-  it("another customer's pending request, or one for another discount, is dropped", async () => {
-    for (const pending of [
-      { user: '2002', discount: '150' },
-      { user: '1001', discount: '90' },
-    ]) {
-      installPreferences(
-        memoryPreferences({
-          userId: '1001',
-          orderEmail: 'o@vux.example',
-          pendingDiscount: JSON.stringify(pending),
-        }),
-      );
+  it('a success without RES is the server\'s refusal: nothing is told or kept, the next "Yes" asks again', async () => {
+    const c = await onLoyaltyScreen();
+    backend.on('POST /WEB_REQUEST/create_request', { Res: 'The discount value is not valid' });
+    await expect(c.exchange()).rejects.toThrow('RES is not a text');
+    expect([c.exchangeMayHaveArrived, sharedPref().containsKey('pendingDiscount')]).toEqual([false, false]);
+    backend.on('POST /WEB_REQUEST/create_request', { RES: '7' });
+    await c.exchange();
+    expect(posts()).toHaveLength(2);
+  });
+
+  // The app ends while a request is out: the store as it stood then is what the next start reads.
+  it.each([
+    // [the request out, requests, mail reads and sends after the restart, what the "Yes" after it does]
+    ['POST /WEB_REQUEST/create_request', [0, 0, 0], 'tells'],
+    ['GET /WEB_REQUEST/send_email', [0, 1, 1], 'completes'],
+    ['POST /send', [0, 0, 0], 'completes'],
+  ] as const)(
+    'ended while %s is out: after a restart, requests, mail reads and sends are %j',
+    async (key, after, outcome) => {
       const c = await onLoyaltyScreen();
+      let left: Record<string, string> | undefined;
+      const answer =
+        key === 'POST /send'
+          ? { sent: true, report: {} }
+          : key.startsWith('GET')
+            ? { items: [mail] }
+            : { RES: '7' };
+      backend.on(key, () => {
+        left = storeNow();
+        return answer;
+      });
       await c.exchange();
-      expect(posts()).toHaveLength(1);
-    }
+      restartOn(left!);
+      const again = await onLoyaltyScreen();
+      if (outcome === 'tells') await expect(again.exchange()).rejects.toThrow('may have been stored');
+      else await again.exchange();
+      expect([posts().length, mailReads().length, sends().length]).toEqual(after);
+      expect(mailReads().map((r) => r.fields)).toEqual(after[1] ? [[['REQUEST_ID', '7']]] : []);
+      expect(nav.routeNames.at(-1)).toBe(outcome === 'tells' ? '/loyaltyPoints' : '/home');
+      expect(sharedPref().containsKey('pendingDiscount')).toBe(outcome === 'tells');
+    },
+  );
+
+  it("a request under way is its customer's: kept through a sign-out, unseen by another, resumed at the next sign-in", async () => {
+    let c = await onLoyaltyScreen();
+    backend.on('POST /WEB_REQUEST/create_request', new Error('down'));
+    await expect(c.exchange()).rejects.toThrow('may have been stored');
+    await clearUserKeys();
+
+    // Another customer on the same phone: their own request, no word of the first one's.
+    sharedPref().setString('userId', '2002');
+    backend.on('POST /WEB_REQUEST/create_request', { RES: '8' });
+    c = await onLoyaltyScreen();
+    await c.exchange();
+    expect(posts().map((r) => r.fields[0])).toEqual([['USER_CODE', '2002']]);
+    await clearUserKeys();
+
+    // The first customer again, after a restart: told, and nothing sent until they confirm.
+    restartOn({ ...storeNow(), userId: '1001' });
+    c = await onLoyaltyScreen();
+    await expect(c.exchange()).rejects.toThrow('may have been stored');
+    expect(posts()).toHaveLength(0);
+  });
+
+  it('a request kept for a discount that has changed since is ended: the server settled it', async () => {
+    installPreferences(
+      memoryPreferences({
+        userId: '1001',
+        orderEmail: 'o@vux.example',
+        pendingDiscount: JSON.stringify([{ user: '1001', discount: '90', step: 'request sent' }]),
+      }),
+    );
+    const c = await onLoyaltyScreen();
+    await c.exchange();
+    expect(posts()).toHaveLength(1);
+    expect(sharedPref().containsKey('pendingDiscount')).toBe(false);
+  });
+
+  it.each([
+    // [record, requests and mail reads of the next "Yes"]
+    ['the single record of an earlier version', { user: '1001', discount: '150' }, [0, 0]],
+    ['an earlier record with its request id', { user: '1001', discount: '150', requestId: '7' }, [0, 1]],
+    ['a record of no known form', { user: '1001', step: 'elsewhere' }, [1, 1]],
+  ])('%s: resumed as it says', async (_n, record, sent) => {
+    restartOn({ userId: '1001', orderEmail: 'o@vux.example', pendingDiscount: JSON.stringify(record) });
+    const c = await onLoyaltyScreen();
+    if (sent[1] === 0) await expect(c.exchange()).rejects.toThrow('may have been stored');
+    else await c.exchange();
+    expect([posts().length, mailReads().length]).toEqual(sent);
   });
 });
 

@@ -32,7 +32,8 @@ export class loyaltyPointsController extends Controller {
   loyalityTermsData: IObservableArray<JsonRecord> = observable.array<JsonRecord>([], { deep: false });
   /**
    * Whether the customer was told that a discount request may have reached the server unseen; the
-   * next "Yes" then sends it (the stored pending request keeps it from going twice unasked).
+   * next "Yes" of the same visit then sends it (the stored pending request keeps it from going twice
+   * unasked). Each visit of the loyalty screen starts untold.
    */
   exchangeMayHaveArrived = false;
 
@@ -49,6 +50,7 @@ export class loyaltyPointsController extends Controller {
   async getLoyaltyPoints(): Promise<void> {
     const items = await fetchItems('/WEBSALTRN/WEBSALTRN', { USER_CODE: userCode() }, { keepNumbers: true });
     runInAction(() => this.loyaltyPointsData.replace(items));
+    this.exchangeMayHaveArrived = false;
     debugLog(this.loyaltyPointsData.map(pointsText));
   }
 

@@ -71,7 +71,7 @@ describe('clearSession', () => {
     },
   );
 
-  it('drops a pending order and discount request; keeps a deletion of an ordered cart that is still due', async () => {
+  it('drops a pending order; keeps a discount request under way and a deletion of an ordered cart still due', async () => {
     installPreferences(
       memoryPreferences({
         ...signedIn,
@@ -82,7 +82,7 @@ describe('clearSession', () => {
     );
     nav.setRoutes({ '/home': { page: () => new homeStub() } } as unknown as RouteTable);
     await clearSession(holders(), { form: 'logout' });
-    expect(sharedPref().keys().sort()).toEqual(['orderEmail', 'orderedCart']);
+    expect(sharedPref().keys().sort()).toEqual(['orderEmail', 'orderedCart', 'pendingDiscount']);
   });
 
   it('clears "lang" but leaves the locale: texts by the stored language turn English, tr stays Arabic', async () => {

@@ -32,6 +32,11 @@ const texts = {
   loyaltyEmail: ['Email : {email}', 'الايميل : {email}'],
   loyaltyMobile: ['Mobile : {mobile}', 'الموبايل : {mobile}'],
   loyaltyDiscount: ['Discount in pounds : {discount}', 'قيمة الخصم بالجنية : {discount}'],
+  // The question's "Yes" stays English in both languages.
+  discountMayHaveArrived: [
+    'Your discount request may already have reached us. Press Yes again only if you want to send a new request.',
+    'ربما وصلنا طلب الخصم بالفعل. اضغط Yes مرة أخرى فقط إذا كنت تريد إرسال طلب جديد.',
+  ],
 } as const satisfies TextPairs;
 
 export const viewText = pairLookup(texts);

@@ -373,6 +373,22 @@ describe('loyalty', () => {
     expect(backend.log).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'en',
+      'Your discount request may already have reached us. Press Yes again only if you want to send a new request.',
+    ],
+    ['ar', 'ربما وصلنا طلب الخصم بالفعل. اضغط Yes مرة أخرى فقط إذا كنت تريد إرسال طلب جديد.'],
+  ])('%s: a request whose reply was lost is told in the language of the page', async (lang, told) => {
+    await loyaltyWith('150', { lang });
+    backend.on('POST /WEB_REQUEST/create_request', new Error('down'));
+    fireEvent.click(top().getByTestId('discount-exchange'));
+    await settle();
+    fireEvent.click(view.getByTestId('discount-yes'));
+    await waitFor(() => expect(view.queryByTestId('discount-may-have-arrived')).not.toBeNull());
+    expect(alertText()).toEqual(['Do you want the discount on the first invoice ?', told]);
+  });
+
   it('the terms: the heading and the sanitised body, its script removed', async () => {
     await loyaltyWith('150');
     backend.on('GET /VUXTIPS/loyalityterms', {

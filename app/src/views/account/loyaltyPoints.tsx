@@ -8,7 +8,6 @@ import { loyaltyPointsController } from '../../controllers/loyaltyPointsControll
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
-import { appAlert } from '../chrome/dialogs';
 
 const loyaltyView = lazyModule(() => import('./loyaltyPoints.view'));
 
@@ -39,13 +38,8 @@ export class loyaltyPoints extends Screen {
     return runTask(this, 'exchange', () => this.controller.exchange(), {
       overlay: true,
       onFailure: () => {
-        if (!this.controller.exchangeMayHaveArrived) return;
-        void appAlert({
-          kind: 'error',
-          message:
-            'Your discount request may already have reached us. Press Yes again only if you want to send a new request.',
-          testId: 'discount-may-have-arrived',
-        });
+        if (this.controller.exchangeMayHaveArrived)
+          void loyaltyView.load().then((m) => m.discountMayHaveArrivedAlert());
       },
     });
   }

@@ -12,7 +12,7 @@ import { wideButton } from './accountParts';
 import type { loyaltyPoints } from './loyaltyPoints';
 import { ErrorOutlineIcon } from '../../widgets/icons';
 
-// The exchange's two alerts are English in both languages.
+// The question and the no-discount alert are English in both languages.
 
 export function noDiscountAlert(): void {
   void appAlert({
@@ -20,6 +20,15 @@ export function noDiscountAlert(): void {
     picture: ErrorOutlineIcon({ size: sp(40), color: '#fff' }),
     message: 'You have no discount',
     testId: 'no-discount-alert',
+  });
+}
+
+/** A "Yes" whose request may have reached the server unseen: told in the language of the page. */
+export function discountMayHaveArrivedAlert(): void {
+  void appAlert({
+    kind: 'error',
+    message: viewText('discountMayHaveArrived', isEnglish()),
+    testId: 'discount-may-have-arrived',
   });
 }
 
