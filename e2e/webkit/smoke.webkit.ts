@@ -110,6 +110,34 @@ describe('the catalogue', () => {
   });
 });
 
+describe('Arabic texts cut with an ellipsis', () => {
+  it("keep their first letters and end in the ellipsis: the grid's, a product's related and the offers' cards", async () => {
+    const road = await findRoad(rest(), () => true);
+    app = await Phone.open({ lang: 'ar' });
+    const phone = app;
+    await atHome(phone);
+    const found: Record<string, { wrong: string[]; cut: number }> = {};
+    await walkTo(phone, road, async (screen) => {
+      if (screen !== 'categories') found[screen] = await phone.misplacedEllipses();
+    });
+    await phone.shot('product-details-ar');
+    await phone.driver.navigate().back();
+    await phone.waitRoute('/productsPage');
+    await phone.shot('grid-ar');
+    await phone.tap('bar-offers');
+    await phone.waitRoute('/offersProductPage');
+    found['offers'] = await phone.misplacedEllipses();
+    await phone.shot('offers-ar');
+    expect(Object.fromEntries(Object.entries(found).map(([screen, { wrong }]) => [screen, wrong]))).toEqual({
+      grid: [],
+      'product-details': [],
+      offers: [],
+    });
+    // The seed's short texts run past two lines on the grid and the offers.
+    expect([found['grid']!.cut, found['offers']!.cut].every((n) => n > 0)).toBe(true);
+  });
+});
+
 describe('orders', () => {
   it('in Arabic: the cart to a placed order, with its mail', async () => {
     const [first] = await records(rest(), '/web_items_2send/web_items_2send', {
@@ -128,7 +156,7 @@ describe('orders', () => {
     await app.waitRoute('/cart');
     await expect.poll(() => app!.count('cart-line')).toBe(1);
     // The line's short text is longer than the card: its end gives way to the ellipsis.
-    expect(await app.misplacedEllipses()).toEqual([]);
+    expect(await app.misplacedEllipses()).toEqual({ wrong: [], cut: 1 });
     await app.shot('cart-ar');
     await app.tap('proceed-button');
     await app.waitRoute('/checkout');
