@@ -216,25 +216,45 @@ describe('the account', () => {
 });
 
 describe('the content', () => {
-  it('about us shows the server HTML, sanitised', async () => {
+  it.each(['en', 'ar'])('(%s) about us shows the server HTML, sanitised', async (lang) => {
     const [about] = await records(rest(), '/VUXTIPS/ABOUTUS');
-    app = await Phone.open({ lang: 'en' });
+    app = await Phone.open({ lang });
     await atHome(app);
     await app.tap('bar-menu');
     await app.tap('drawer-aboutus');
     await app.waitRoute('/aboutUs');
-    expect(await app.text('about-title')).toBe(String(about!['header2']));
+    expect(await app.text('about-title')).toBe(String(about![lang === 'en' ? 'header2' : 'header2_a']));
     const html = await app.run(() => {
       const screens = document.querySelectorAll('.vux-screen[aria-hidden="false"]');
       const body = screens[screens.length - 1]?.querySelector('[data-testid="about-body"]');
       return {
         paragraphs: body?.querySelectorAll('p, li, div > b, strong').length ?? 0,
         scripts: body?.querySelectorAll('script, iframe, [onclick], [onerror]').length ?? 0,
+        // The side each paragraph's last line sits at: the right of an Arabic one, the left of an
+        // English one.
+        sides: [
+          ...new Set(
+            Array.from(body?.querySelectorAll('.vux-html p') ?? []).map((p) => {
+              const text = document.createRange();
+              text.selectNodeContents(p);
+              const lines = Array.from(text.getClientRects());
+              const lastTop = Math.max(...lines.map((r) => r.top));
+              const last = lines.filter((r) => Math.abs(r.top - lastTop) < 2);
+              const box = p.getBoundingClientRect();
+              const [left, right] = [
+                Math.min(...last.map((r) => r.left)),
+                Math.max(...last.map((r) => r.right)),
+              ];
+              return left - box.left < box.right - right ? 'left' : 'right';
+            }),
+          ),
+        ],
       };
     });
     expect(html.paragraphs).toBeGreaterThan(0);
     expect(html.scripts).toBe(0);
-    await app.shot('about-us-en');
+    expect(html.sides).toEqual([lang === 'en' ? 'left' : 'right']);
+    await app.shot(`about-us-${lang}`);
   });
 });
 

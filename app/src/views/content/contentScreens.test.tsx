@@ -194,7 +194,7 @@ describe('about us', () => {
     expect(top().getByTestId('about-title').textContent).toBe('عن فوكس');
     await waitFor(() =>
       expect(top().getByTestId('about-body').querySelector('div:last-child')?.innerHTML).toBe(
-        '<p>الجزء الأول</p><p>الجزء الثاني</p>',
+        '<p dir="rtl">الجزء الأول</p><p dir="rtl">الجزء الثاني</p>',
       ),
     );
     backend.log.length = 0;
