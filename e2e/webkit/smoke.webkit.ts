@@ -203,8 +203,13 @@ describe('the account', () => {
     await app.type('reset-confirm', 'fresh2026');
     await app.tap('reset-submit');
     await app.waitRoute('/login');
-    // The snackbar of the change goes before the login's own messages can show.
-    await app.driver.sleep(3200);
+    // The message bar of the change has slid out and gone before the login's own messages can show.
+    await app.driver.wait(
+      () =>
+        app!.run(() => !document.querySelector('[data-testid="snackbar"], [data-testid="snackbar-leaving"]')),
+      10000,
+      'the message bar stays',
+    );
     await app.type('login-phone', account.phone);
     await app.type('login-password', 'fresh2026');
     await app.tap('login-submit');
