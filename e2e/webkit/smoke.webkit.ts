@@ -136,6 +136,19 @@ describe('Arabic texts cut with an ellipsis', () => {
     // The seed's short texts run past two lines on the grid and the offers.
     expect([found['grid']!.cut, found['offers']!.cut].every((n) => n > 0)).toBe(true);
   });
+
+  it("the videos' clamped titles read in their own direction", async () => {
+    app = await Phone.open({ lang: 'ar' });
+    await atHome(app);
+    await app.tap('services-tile');
+    await app.waitRoute('/servicesSection');
+    // The third tile of the services grid is the videos'.
+    await app.tap('service-tile', { nth: 2 });
+    await app.waitRoute('/videos');
+    expect(await app.count('video-title')).toBeGreaterThan(0);
+    expect((await app.misplacedEllipses()).wrong).toEqual([]);
+    await app.shot('videos-ar');
+  });
 });
 
 describe('orders', () => {
