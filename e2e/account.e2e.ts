@@ -272,7 +272,18 @@ describe('the customer account', () => {
           json: { PHONE: account.phone, PASSWORD: '***' },
         });
 
-        await page.waitForTimeout(3200);
+        // The bar slides in over a second and, its three seconds over, slides back out over one
+        // before it goes.
+        const motion = (e: Element) => {
+          const style = getComputedStyle(e);
+          return [style.animationName, style.animationDuration];
+        };
+        expect(await page.getByTestId('snackbar').evaluate(motion)).toEqual(['vux-slide-up', '1s']);
+        const leaving = page.getByTestId('snackbar-leaving');
+        await leaving.waitFor();
+        expect(await leaving.evaluate((e) => e.getAnimations().length)).toBe(1);
+        expect(await leaving.evaluate(motion)).toEqual(['vux-slide-away', '1s']);
+        await leaving.waitFor({ state: 'detached' });
         await logIn(page, account.phone, 'fresh2026');
         await page.locator('[data-route="/home"]').waitFor({ state: 'attached' });
         expect(await stored(page, 'userId')).toBe(JSON.stringify(account.code));

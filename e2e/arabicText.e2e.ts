@@ -1,6 +1,6 @@
 // How Arabic text sits in its boxes: the grid cards' short text keeps its ellipsis inside the card's
 // rounded corner, and the server's HTML pages show every paragraph (of either language's text) in
-// its own reading order, set from the left as the terms show theirs, while the alignments the
+// its own reading order, set from its own start with its list marks there, while the sides the
 // screens set themselves hold.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -117,11 +117,12 @@ const arabicHtml =
 
 /**
  * Each paragraph and list item of the HTML view that does not read in its own order (its full stop
- * at the end its first letter's direction gives: the left for Arabic, the right for English) or
- * whose line is not set from the left.
+ * at the end its first letter's direction gives: the left for Arabic, the right for English), whose
+ * line is not set from `side` (where the screen gives one) or else from its own start (the right
+ * for Arabic, the left for English), or whose list mark is not at its start with room for it.
  */
-function misread(html: Locator): Promise<string[]> {
-  return html.evaluate((root) => {
+function misread(html: Locator, side?: 'left' | 'right'): Promise<string[]> {
+  return html.evaluate((root, given) => {
     const wrong: string[] = [];
     for (const block of Array.from(root.querySelectorAll('p, li'))) {
       const text = (block.textContent ?? '').trim();
@@ -141,26 +142,39 @@ function misread(html: Locator): Promise<string[]> {
       const all = document.createRange();
       all.selectNodeContents(block);
       const line = all.getBoundingClientRect();
-      const start = block.getBoundingClientRect().left + parseFloat(getComputedStyle(block).paddingLeft);
+      const style = getComputedStyle(block);
+      const box = block.getBoundingClientRect();
       const ownOrder = arabic
         ? Math.abs(mark.left - line.left) < 1.5
         : Math.abs(mark.right - line.right) < 1.5;
-      const fromLeft = Math.abs(line.left - start) < 2;
-      if (!ownOrder || !fromLeft) {
-        wrong.push(
-          `${text.slice(0, 24)}: ${ownOrder ? '' : 'full stop inside the line, '}${Math.round(line.left - start)} px from the left`,
-        );
+      const from = given ?? (arabic ? 'right' : 'left');
+      const gap =
+        from === 'left'
+          ? line.left - (box.left + parseFloat(style.paddingLeft))
+          : box.right - parseFloat(style.paddingRight) - line.right;
+      // A mark set inside the item stands before its text, at its start (the right of an Arabic item).
+      const marked =
+        block.tagName === 'LI' &&
+        style.listStylePosition === 'inside' &&
+        from === (style.direction === 'rtl' ? 'right' : 'left');
+      const problems = [
+        ownOrder ? '' : 'full stop inside the line',
+        (marked ? gap > 5 && gap < 40 : Math.abs(gap) < 2) ? '' : `${Math.round(gap)} px from the ${from}`,
+      ];
+      if (block.tagName === 'LI') {
+        // The mark stands at the item's start, outside it where its list leaves room there.
+        const list = getComputedStyle(block.parentElement!);
+        const start = style.direction === 'rtl' ? list.paddingRight : list.paddingLeft;
+        if (style.direction !== (arabic ? 'rtl' : 'ltr'))
+          problems.push(`its mark on the ${style.direction} start`);
+        else if (style.listStylePosition !== 'inside' && parseFloat(start) < 10)
+          problems.push('no room for its mark');
       }
-    }
-    // Lists are indented, with their marks, from the left too.
-    for (const list of Array.from(root.querySelectorAll('ul, ol'))) {
-      const style = getComputedStyle(list);
-      if (parseFloat(style.paddingLeft) <= parseFloat(style.paddingRight)) {
-        wrong.push(`${list.tagName.toLowerCase()}: indented from the right`);
-      }
+      const found = problems.filter(Boolean);
+      if (found.length) wrong.push(`${text.slice(0, 24)}: ${found.join(', ')}`);
     }
     return wrong;
-  });
+  }, side);
 }
 
 /** The side a one-line text of the screen's own sits at. */
@@ -199,14 +213,14 @@ describe('the HTML pages', () => {
   const customer = { userId: '"1001"', userName: '"Mona Adel"' };
 
   it.each(['en', 'ar'])(
-    '(%s) read each paragraph in its own order, set from the left where no side is given',
+    '(%s) read each paragraph in its own order, set from its own start where no side is given',
     async (lang) => {
       const page = await open({ ...customer, lang: JSON.stringify(lang) }, 360);
       const html = () => top(page).locator('.vux-html');
       const found: Record<string, string[]> = {};
-      const check = async (name: string) => {
+      const check = async (name: string, side?: 'left' | 'right') => {
         await html().waitFor();
-        const wrong = await misread(html());
+        const wrong = await misread(html(), side);
         if (wrong.length) found[name] = wrong;
       };
 
@@ -235,12 +249,11 @@ describe('the HTML pages', () => {
       await waitRoute(page, '/tips');
       await top(page).getByTestId('tip-entry').first().click();
       await waitRoute(page, '/tipsDetails');
-      // An Arabic tip's body is set to the right, as its screen says (tested with the tip screens).
-      if (lang === 'en') await check('tip details');
+      // A tip's text is set to the side its screen gives it, as its title and sub-title are.
+      const own = lang === 'en' ? 'left' : 'right';
+      await check('tip details', own);
       expect(found).toEqual({});
 
-      // The tip's title and sub-title keep the side their screen gives them.
-      const own = lang === 'en' ? 'left' : 'right';
       expect([
         await side(top(page).getByTestId('tip-title')),
         await side(top(page).getByTestId('tip-subtitle')),

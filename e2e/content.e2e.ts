@@ -195,18 +195,40 @@ describe('the content screens', () => {
     expect(await top(page).getByTestId('branch-text').allTextContents()).toEqual(
       branches.map((b) => `${String(b['gov_area_desc'])} ${String(b['pos_address_a'])}`),
     );
-    const dials: [phones: string, dialled: string][] = [
-      ['01001234501 - 0222700001', 'tel:01001234501'],
-      ['02-38350010', 'tel:0238350010'],
-      ['01001234511-01001234512', 'tel:01001234511'],
-      ['19000', 'tel:19000'],
+    // The numbers as they stand from the right of the right-to-left card.
+    const dials: [phones: string, dialled: string, fromTheRight: string[]][] = [
+      ['01001234501 - 0222700001', 'tel:01001234501', ['01001234501', '0222700001']],
+      ['02-38350010', 'tel:0238350010', ['0238350010']],
+      ['01001234511-01001234512', 'tel:01001234511', ['0100123451101001234512']],
+      ['19000', 'tel:19000', ['19000']],
     ];
-    for (const [phones, dialled] of dials) {
+    for (const [phones, dialled, fromTheRight] of dials) {
       const index = branches.findIndex((b) => b['phones'] === phones);
       expect(index).toBeGreaterThanOrEqual(0);
       await top(page).getByTestId('branch-tile').nth(index).click();
       await waitRoute(page, '/branchDetails');
       expect(await top(page).getByTestId('branch-phones').textContent()).toBe(phones.replace(/-/g, ''));
+      const drawn = await top(page)
+        .getByTestId('branch-number')
+        .evaluateAll((numbers) =>
+          numbers.map((n) => {
+            const text = n.firstChild as Text;
+            const at = (i: number) => {
+              const digit = document.createRange();
+              digit.setStart(text, i);
+              digit.setEnd(text, i + 1);
+              return digit.getBoundingClientRect().left;
+            };
+            return {
+              text: text.data,
+              right: n.getBoundingClientRect().right,
+              leftToRight: at(0) < at(text.data.length - 1),
+            };
+          }),
+        );
+      expect(drawn.sort((a, b) => b.right - a.right).map((n) => [n.text, n.leftToRight])).toEqual(
+        fromTheRight.map((number) => [number, true]),
+      );
       await top(page).getByTestId('branch-phone').click();
       await expect.poll(async () => (await app!.opened()).at(-1)).toBe(dialled);
       await top(page).getByTestId('back-arrow').click();

@@ -27,8 +27,8 @@ const backendItems = (path: string, query: Record<string, string>) => records(re
  * Arabic line the reading ends at the left. `leftEdge` is how far the line starts from the element's
  * left edge.
  */
-function lastLine(element: Element): { left: string; right: string; leftEdge: number } {
-  const drawn: { ch: string; x: number; y: number; left: number }[] = [];
+function lastLine(element: Element): { left: string; right: string; leftEdge: number; rightEdge: number } {
+  const drawn: { ch: string; x: number; y: number; left: number; right: number }[] = [];
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent ?? '';
@@ -39,15 +39,29 @@ function lastLine(element: Element): { left: string; right: string; leftEdge: nu
       range.setEnd(node, i + 1);
       const box = range.getBoundingClientRect();
       if (box.width === 0) continue;
-      drawn.push({ ch: text[i]!, x: box.left + box.width / 2, y: box.top + box.height / 2, left: box.left });
+      drawn.push({
+        ch: text[i]!,
+        x: box.left + box.width / 2,
+        y: box.top + box.height / 2,
+        left: box.left,
+        right: box.right,
+      });
     }
   }
   const bottom = Math.max(...drawn.map((c) => c.y));
   const line = drawn.filter((c) => Math.abs(c.y - bottom) < 4).sort((a, b) => a.x - b.x);
   const first = line[0]!;
   const style = getComputedStyle(element);
-  const contentLeft = element.getBoundingClientRect().left + parseFloat(style.paddingLeft);
-  return { left: first.ch, right: line.at(-1)!.ch, leftEdge: Math.round(first.left - contentLeft) };
+  const box = element.getBoundingClientRect();
+  const contentLeft = box.left + parseFloat(style.paddingLeft);
+  const contentRight = box.right - parseFloat(style.paddingRight);
+  const last = line.at(-1)!;
+  return {
+    left: first.ch,
+    right: last.ch,
+    leftEdge: Math.round(first.left - contentLeft),
+    rightEdge: Math.round(contentRight - last.right),
+  };
 }
 
 async function openSettings(page: Page) {
@@ -283,7 +297,7 @@ describe('the app shell', () => {
       expect(await message.evaluate((e) => getComputedStyle(e).textAlign)).toBe('center');
     });
 
-    it('each paragraph of the Arabic terms ends with its own full stop, the lines still set from the left', async () => {
+    it('each paragraph of the Arabic terms ends with its own full stop, its lines set from the right', async () => {
       app = await openApp(browser, { storage: { lang: 'ar' } });
       const { page } = app;
       await openSettings(page);
@@ -299,7 +313,7 @@ describe('the app shell', () => {
       for (const line of lines) {
         expect(line.text.trim().at(-1)).toBe('.');
         expect(line.left).toBe('.');
-        expect(line.leftEdge).toBeLessThan(2);
+        expect(line.rightEdge).toBeLessThan(2);
       }
     });
 

@@ -197,32 +197,66 @@ export class Phone {
   }
 
   /**
-   * One-line texts cut with an ellipsis where the ellipsis is not at the end of the text's own
-   * reading direction (the left of an Arabic text, the right of an English one). Where it is drawn
-   * is read from the pixels: the element as it shows, then with its end clipped instead.
+   * Texts cut with an ellipsis (one line, or clamped to a few) that WebKit draws wrong: a box whose
+   * direction is not its text's own (WebKit places the ellipsis by the box's direction, so an
+   * Arabic text in a left-to-right box loses its first letters), or, for a cut box on the screen,
+   * an ellipsis that is not at the end of the text's own reading direction (the left of an Arabic
+   * text, the right of an English one). Where it is drawn is read from the pixels: the element as
+   * it shows, then uncut (its end clipped, or its clamp lifted inside the same height). `cut`
+   * counts the boxes whose drawn ellipsis was read.
    */
-  async misplacedEllipses(): Promise<string[]> {
-    const cut = await this.run(() => {
-      const found: { what: string; rtl: boolean }[] = [];
+  async misplacedEllipses(): Promise<{ wrong: string[]; cut: number }> {
+    const boxes = await this.run(() => {
+      const rtlLetter = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
+      const found: { what: string; rtl: boolean; boxRtl: boolean; cut: 'line' | 'clamp' | null }[] = [];
       for (const el of Array.from(document.querySelectorAll('#root *'))) {
         if (el.closest('[aria-hidden="true"], [inert]')) continue;
         const style = getComputedStyle(el);
-        if (style.textOverflow !== 'ellipsis' || style.whiteSpace !== 'nowrap') continue;
-        if (el.scrollWidth <= el.clientWidth) continue;
+        const oneLine = style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap';
+        const clamp = style.getPropertyValue('-webkit-line-clamp');
+        const clamped = clamp !== '' && clamp !== 'none' && style.display === '-webkit-box';
+        if (!oneLine && !clamped) continue;
         const strong = /[A-Za-z\u00c0-\u024f\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/.exec(
           el.textContent ?? '',
         );
         if (!strong) continue;
-        el.setAttribute('data-vux-cut', String(found.length));
+        const r = el.getBoundingClientRect();
+        // A clamped box is cut when some of its text lies below it (tall glyphs overflow it too).
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        const overflows = oneLine
+          ? el.scrollWidth > el.clientWidth
+          : Array.from(text.getClientRects()).some((line) => line.top >= r.bottom - 1);
+        // Its pixels are read only where nothing covers it (the bottom bar, a dialog).
+        const seen = (x: number, y: number) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && (el.contains(hit) || hit.contains(el));
+        };
+        const onScreen =
+          r.left >= 0 &&
+          r.top >= 0 &&
+          r.right <= innerWidth &&
+          r.bottom <= innerHeight &&
+          seen(r.left + 1, r.top + 1) &&
+          seen(r.right - 1, r.bottom - 1);
+        const cut = overflows && onScreen ? (oneLine ? 'line' : 'clamp') : null;
+        if (cut) el.setAttribute('data-vux-cut', String(found.length));
         found.push({
-          what: `${el.getAttribute('data-testid') ?? el.tagName}: ${(el.textContent ?? '').trim().slice(0, 20)}`,
-          rtl: /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/.test(strong[0]),
+          what: `${el.getAttribute('data-testid') ?? el.className}: ${(el.textContent ?? '').trim().slice(0, 20)}`,
+          rtl: rtlLetter.test(strong[0]),
+          boxRtl: style.direction === 'rtl',
+          cut,
         });
       }
       return found;
     });
-    const wrong: string[] = [];
-    for (const [i, { what, rtl }] of cut.entries()) {
+    const side = (rtl: boolean) => (rtl ? 'right-to-left' : 'left-to-right');
+    let read = 0;
+    const wrong = boxes
+      .filter(({ rtl, boxRtl }) => rtl !== boxRtl)
+      .map(({ what, rtl, boxRtl }) => `${what} (a ${side(rtl)} text in a ${side(boxRtl)} box)`);
+    for (const [i, { what, rtl, cut }] of boxes.entries()) {
+      if (!cut) continue;
       const el = await this.driver.findElement(By.css(`[data-vux-cut="${i}"]`));
       // WebKitGTK's element screenshots come out black: the page's, cut to the element's box.
       const box = await this.run<{ x: number; y: number; width: number; height: number }>(
@@ -230,20 +264,45 @@ export class Phone {
         el,
       );
       const shown = await this.pixels(box);
-      await this.run((e: HTMLElement) => e.style.setProperty('text-overflow', 'clip'), el);
-      await this.driver.sleep(150);
-      const clipped = await this.pixels(box);
-      await this.run((e: HTMLElement) => e.style.removeProperty('text-overflow'), el);
+      await this.run(
+        (e: HTMLElement, lineCut: boolean) => {
+          if (lineCut) e.style.setProperty('text-overflow', 'clip');
+          else {
+            // Its size held as laid out (a card's flex column may have shrunk it), so nothing moves.
+            const height = getComputedStyle(e).height;
+            for (const name of ['height', 'min-height', 'max-height']) e.style.setProperty(name, height);
+            e.style.setProperty('flex', `0 0 ${height}`);
+            e.style.setProperty('-webkit-line-clamp', 'none');
+          }
+        },
+        el,
+        cut === 'line',
+      );
+      await this.painted();
+      const uncut = await this.pixels(box);
+      await this.run((e: HTMLElement) => {
+        for (const name of [
+          'text-overflow',
+          'height',
+          'min-height',
+          'max-height',
+          'flex',
+          '-webkit-line-clamp',
+        ])
+          e.style.removeProperty(name);
+      }, el);
+      await this.painted();
       const columns: number[] = [];
-      for (let x = 0; x < Math.min(shown.width, clipped.width); x += 1) {
-        for (let y = 0; y < Math.min(shown.height, clipped.height); y += 1) {
-          if (shown.rgb(x, y).some((v, c) => Math.abs(v - (clipped.rgb(x, y)[c] as number)) > 40)) {
+      for (let x = 0; x < Math.min(shown.width, uncut.width); x += 1) {
+        for (let y = 0; y < Math.min(shown.height, uncut.height); y += 1) {
+          if (shown.rgb(x, y).some((v, c) => Math.abs(v - (uncut.rgb(x, y)[c] as number)) > 40)) {
             columns.push(x);
             break;
           }
         }
       }
       if (columns.length === 0) continue;
+      read += 1;
       const middle = (columns[0]! + columns.at(-1)!) / 2;
       const atLeft = middle < shown.width / 2;
       if (atLeft !== rtl) wrong.push(`${what} (ellipsis at the ${atLeft ? 'left' : 'right'})`);
@@ -252,7 +311,14 @@ export class Phone {
       for (const el of Array.from(document.querySelectorAll('[data-vux-cut]')))
         el.removeAttribute('data-vux-cut');
     });
-    return wrong;
+    return { wrong, cut: read };
+  }
+
+  /** Resolves once the page has drawn a frame with what was just changed. */
+  private painted(): Promise<void> {
+    return this.driver.executeAsyncScript<void>((done: () => void) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => done())),
+    );
   }
 
   /** The pixels of a box of the page, as a screenshot shows them. */

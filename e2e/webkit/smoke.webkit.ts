@@ -110,6 +110,47 @@ describe('the catalogue', () => {
   });
 });
 
+describe('Arabic texts cut with an ellipsis', () => {
+  it("keep their first letters and end in the ellipsis: the grid's, a product's related and the offers' cards", async () => {
+    const road = await findRoad(rest(), () => true);
+    app = await Phone.open({ lang: 'ar' });
+    const phone = app;
+    await atHome(phone);
+    const found: Record<string, { wrong: string[]; cut: number }> = {};
+    await walkTo(phone, road, async (screen) => {
+      if (screen !== 'categories') found[screen] = await phone.misplacedEllipses();
+    });
+    await phone.shot('product-details-ar');
+    await phone.driver.navigate().back();
+    await phone.waitRoute('/productsPage');
+    await phone.shot('grid-ar');
+    await phone.tap('bar-offers');
+    await phone.waitRoute('/offersProductPage');
+    found['offers'] = await phone.misplacedEllipses();
+    await phone.shot('offers-ar');
+    expect(Object.fromEntries(Object.entries(found).map(([screen, { wrong }]) => [screen, wrong]))).toEqual({
+      grid: [],
+      'product-details': [],
+      offers: [],
+    });
+    // The seed's short texts run past two lines on the grid and the offers.
+    expect([found['grid']!.cut, found['offers']!.cut].every((n) => n > 0)).toBe(true);
+  });
+
+  it("the videos' clamped titles read in their own direction", async () => {
+    app = await Phone.open({ lang: 'ar' });
+    await atHome(app);
+    await app.tap('services-tile');
+    await app.waitRoute('/servicesSection');
+    // The third tile of the services grid is the videos'.
+    await app.tap('service-tile', { nth: 2 });
+    await app.waitRoute('/videos');
+    expect(await app.count('video-title')).toBeGreaterThan(0);
+    expect((await app.misplacedEllipses()).wrong).toEqual([]);
+    await app.shot('videos-ar');
+  });
+});
+
 describe('orders', () => {
   it('in Arabic: the cart to a placed order, with its mail', async () => {
     const [first] = await records(rest(), '/web_items_2send/web_items_2send', {
@@ -128,7 +169,7 @@ describe('orders', () => {
     await app.waitRoute('/cart');
     await expect.poll(() => app!.count('cart-line')).toBe(1);
     // The line's short text is longer than the card: its end gives way to the ellipsis.
-    expect(await app.misplacedEllipses()).toEqual([]);
+    expect(await app.misplacedEllipses()).toEqual({ wrong: [], cut: 1 });
     await app.shot('cart-ar');
     await app.tap('proceed-button');
     await app.waitRoute('/checkout');
@@ -175,8 +216,13 @@ describe('the account', () => {
     await app.type('reset-confirm', 'fresh2026');
     await app.tap('reset-submit');
     await app.waitRoute('/login');
-    // The snackbar of the change goes before the login's own messages can show.
-    await app.driver.sleep(3200);
+    // The message bar of the change has slid out and gone before the login's own messages can show.
+    await app.driver.wait(
+      () =>
+        app!.run(() => !document.querySelector('[data-testid="snackbar"], [data-testid="snackbar-leaving"]')),
+      10000,
+      'the message bar stays',
+    );
     await app.type('login-phone', account.phone);
     await app.type('login-password', 'fresh2026');
     await app.tap('login-submit');
@@ -188,25 +234,45 @@ describe('the account', () => {
 });
 
 describe('the content', () => {
-  it('about us shows the server HTML, sanitised', async () => {
+  it.each(['en', 'ar'])('(%s) about us shows the server HTML, sanitised', async (lang) => {
     const [about] = await records(rest(), '/VUXTIPS/ABOUTUS');
-    app = await Phone.open({ lang: 'en' });
+    app = await Phone.open({ lang });
     await atHome(app);
     await app.tap('bar-menu');
     await app.tap('drawer-aboutus');
     await app.waitRoute('/aboutUs');
-    expect(await app.text('about-title')).toBe(String(about!['header2']));
+    expect(await app.text('about-title')).toBe(String(about![lang === 'en' ? 'header2' : 'header2_a']));
     const html = await app.run(() => {
       const screens = document.querySelectorAll('.vux-screen[aria-hidden="false"]');
       const body = screens[screens.length - 1]?.querySelector('[data-testid="about-body"]');
       return {
         paragraphs: body?.querySelectorAll('p, li, div > b, strong').length ?? 0,
         scripts: body?.querySelectorAll('script, iframe, [onclick], [onerror]').length ?? 0,
+        // The side each paragraph's last line sits at: the right of an Arabic one, the left of an
+        // English one.
+        sides: [
+          ...new Set(
+            Array.from(body?.querySelectorAll('.vux-html p') ?? []).map((p) => {
+              const text = document.createRange();
+              text.selectNodeContents(p);
+              const lines = Array.from(text.getClientRects());
+              const lastTop = Math.max(...lines.map((r) => r.top));
+              const last = lines.filter((r) => Math.abs(r.top - lastTop) < 2);
+              const box = p.getBoundingClientRect();
+              const [left, right] = [
+                Math.min(...last.map((r) => r.left)),
+                Math.max(...last.map((r) => r.right)),
+              ];
+              return left - box.left < box.right - right ? 'left' : 'right';
+            }),
+          ),
+        ],
       };
     });
     expect(html.paragraphs).toBeGreaterThan(0);
     expect(html.scripts).toBe(0);
-    await app.shot('about-us-en');
+    expect(html.sides).toEqual([lang === 'en' ? 'left' : 'right']);
+    await app.shot(`about-us-${lang}`);
   });
 });
 

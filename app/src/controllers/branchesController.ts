@@ -52,6 +52,19 @@ export function shownPhones(phones: unknown): string {
   return shown(phones).replace(/-/g, '');
 }
 
+/**
+ * The shown `phones` cut into its numbers and what stands between them (a slash, a comma, or the
+ * blanks a removed " - " leaves), in the stored order; joined they give the shown text. A number
+ * keeps its own blanks and brackets ("(02) 2670 0008" is one).
+ */
+export function shownPhoneParts(phones: unknown): { text: string; number: boolean }[] {
+  // split() with a capturing group keeps the separators at the odd places.
+  return shownPhones(phones)
+    .split(/(\s{2,}|\s*[/,،;|]\s*)/)
+    .map((text, i) => ({ text, number: i % 2 === 0 }))
+    .filter(({ text }) => text !== '');
+}
+
 export class branchesController extends Controller {
   /** The branch tapped last; unset until the first tap. */
   selectedBranchData: JsonRecord | undefined = undefined;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences, installPreferences } from '../platform/preferences';
 import { resetApp } from '../testing/reset';
 import { competitionsPageLink } from '../settings';
-import { branchesController, dialledNumber, shownPhones } from './branchesController';
+import { branchesController, dialledNumber, shownPhoneParts, shownPhones } from './branchesController';
 import { videosController } from './videosController';
 import { urlController } from './urlController';
 
@@ -90,6 +90,21 @@ describe('a branch dials', () => {
   ])('%s', (_n, phones, dialled, shown) => {
     expect(dialledNumber(phones)).toBe(dialled);
     expect(shownPhones(phones)).toBe(shown);
+  });
+
+  it.each([
+    ['two numbers', '01001234501 - 0222700001', ['01001234501', '  ', '0222700001']],
+    ['a slash between them', '0403300005/0403300006', ['0403300005', '/', '0403300006']],
+    ['an Arabic comma between them', '19000 ، 19001', ['19000', ' ، ', '19001']],
+    ['one number with its own blanks and brackets', '(02) 2670 0008', ['(02) 2670 0008']],
+    ['an international number', '+20 100 123 4501', ['+20 100 123 4501']],
+    ['a number stored as a JSON number', 1001234501, ['1001234501']],
+    ['no phones', undefined, []],
+  ])('the shown phones cut into their numbers: %s', (_n, phones, parts) => {
+    const cut = shownPhoneParts(phones);
+    expect(cut.map((p) => p.text)).toEqual(parts);
+    expect(cut.map((p) => p.number)).toEqual(parts.map((_, i) => i % 2 === 0));
+    expect(cut.map((p) => p.text).join('')).toBe(shownPhones(phones));
   });
 
   it.each([

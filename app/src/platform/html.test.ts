@@ -57,15 +57,15 @@ describe('sanitizeHtml', () => {
     const clean = await sanitizeHtml(fragment);
     expect(dangers(clean)).toEqual([]);
     for (const kept of [
-      '<h2>Waterproofing</h2>',
+      '<h2 dir="ltr">Waterproofing</h2>',
       '<b>Bold</b>',
       '<i>italic</i>',
       '<u>under</u>',
       '<br>',
-      '<li>one</li>',
-      '<ol start="3">',
-      '<td colspan="2">20 kg</td>',
-      '<th>Size</th>',
+      '<li dir="ltr">one</li>',
+      '<ol start="3" dir="ltr">',
+      '<td colspan="2" dir="ltr">20 kg</td>',
+      '<th dir="ltr">Size</th>',
       'src="https://cdn.example/p.png"',
       'alt="pack"',
       'href="https://vux.example/"',
@@ -76,6 +76,47 @@ describe('sanitizeHtml', () => {
     }
     expect(clean.match(/rel="noopener noreferrer"/g)).toHaveLength(3);
     expect(clean.match(/target="_blank"/g)).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'an Arabic and an English paragraph',
+      '<p>نص عربي.</p><p>VUX 2000.</p>',
+      '<p dir="rtl">نص عربي.</p><p dir="ltr">VUX 2000.</p>',
+    ],
+    ['a paragraph starting with digits and marks', '<p>20 ٪، «فوكس».</p>', '<p dir="rtl">20 ٪، «فوكس».</p>'],
+    [
+      'a list by its first item, each item by its own',
+      '<ul><li>بند.</li><li>An item.</li></ul>',
+      '<ul dir="rtl"><li dir="rtl">بند.</li><li dir="ltr">An item.</li></ul>',
+    ],
+    [
+      'a heading and a quote',
+      '<h3>عنوان</h3><blockquote>Quote</blockquote>',
+      '<h3 dir="rtl">عنوان</h3><blockquote dir="ltr">Quote</blockquote>',
+    ],
+    [
+      'a block that gives its direction',
+      '<p dir="rtl">English</p><div dir="LTR">عربي</div>',
+      '<p dir="rtl">English</p><div dir="LTR">عربي</div>',
+    ],
+    [
+      'a block that asks for its own',
+      '<p dir="auto">عربي</p><p dir="sideways">English</p>',
+      '<p dir="rtl">عربي</p><p dir="ltr">English</p>',
+    ],
+    [
+      'a block without letters, which keeps the one around it',
+      '<p>19000</p><p dir="auto">- -</p>',
+      '<p>19000</p><p>- -</p>',
+    ],
+    [
+      'phrases inside a line, a bogus direction on one',
+      '<p><b>عربي</b> <span dir="up">x</span></p>',
+      '<p dir="rtl"><b>عربي</b> <span dir="auto">x</span></p>',
+    ],
+  ])('gives every block a reading direction: %s', async (_name, fragment, expected) => {
+    expect(await sanitizeHtml(fragment)).toBe(expected);
   });
 
   it('inertLinks keeps the link text and drops every target', async () => {

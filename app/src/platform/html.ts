@@ -1,6 +1,8 @@
 // Server HTML (descriptions, terms, tips) is sanitised before it reaches the DOM: an allow-list of
-// formatting markup, pictures from http(s) and links to http, https and tel only. The sanitiser is
-// loaded when HTML is first shown, so that it stays out of the start-up download.
+// formatting markup, pictures from http(s) and links to http, https and tel only. Every block that
+// gives no reading direction is given its own, by its first letter, so an Arabic paragraph or list
+// starts at the right in either language's text. The sanitiser is loaded when HTML is first shown,
+// so that it stays out of the start-up download.
 
 import type { DOMPurify as Purifier } from 'dompurify';
 import { isAllowedLink } from './launcher';
@@ -84,6 +86,35 @@ const ALLOWED_ATTR = [
   'src',
 ];
 
+/**
+ * The blocks that take their reading direction from their own first letter unless they give one
+ * (a list follows its first item's). It is written out rather than left to dir="auto", so that the
+ * styles can tell an item that runs against its list.
+ */
+const OWN_DIRECTION = new Set([
+  'blockquote',
+  'caption',
+  'center',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'li',
+  'ol',
+  'p',
+  'pre',
+  'td',
+  'th',
+  'ul',
+]);
+
 let purifier: Purifier | undefined;
 let loading: Promise<Purifier> | undefined;
 let inertLinks = false;
@@ -93,6 +124,9 @@ function create(DOMPurify: typeof import('dompurify').default): Purifier {
   created.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
     const tag = node.tagName.toLowerCase();
+    const dir = node.getAttribute('dir')?.trim().toLowerCase();
+    if (dir !== undefined && dir !== 'ltr' && dir !== 'rtl' && dir !== 'auto')
+      node.setAttribute('dir', 'auto');
     if (tag === 'a') {
       const href = node.getAttribute('href');
       if (href !== null && (inertLinks || !isAllowedLink(href.trim()))) node.removeAttribute('href');
@@ -128,10 +162,26 @@ export function loadSanitizer(): Promise<void> {
   return loading.then(() => undefined);
 }
 
+const rightToLeftLetter =
+  /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
+
+/** Gives each block without a direction of its own the direction of its first letter. */
+function giveDirections(root: DocumentFragment): void {
+  for (const block of Array.from(root.querySelectorAll('*'))) {
+    if (!OWN_DIRECTION.has(block.tagName.toLowerCase())) continue;
+    const given = block.getAttribute('dir')?.toLowerCase();
+    if (given === 'ltr' || given === 'rtl') continue;
+    const first = /\p{L}/u.exec(block.textContent ?? '')?.[0];
+    // A block without letters keeps the direction around it.
+    if (first === undefined) block.removeAttribute('dir');
+    else block.setAttribute('dir', rightToLeftLetter.test(first) ? 'rtl' : 'ltr');
+  }
+}
+
 function run(active: Purifier, html: string, opts: { inertLinks?: boolean }): string {
   inertLinks = opts.inertLinks === true;
   try {
-    return active.sanitize(html, {
+    const clean = active.sanitize(html, {
       ALLOWED_TAGS,
       ALLOWED_ATTR: [...ALLOWED_ATTR, 'rel', 'target'],
       // Every attribute value is checked against this: plain values pass, and of the URL schemes only
@@ -140,8 +190,13 @@ function run(active: Purifier, html: string, opts: { inertLinks?: boolean }): st
       ALLOW_DATA_ATTR: false,
       ALLOW_ARIA_ATTR: false,
       ALLOW_UNKNOWN_PROTOCOLS: false,
-      RETURN_TRUSTED_TYPE: false,
+      RETURN_DOM_FRAGMENT: true,
     });
+    if (!clean) return '';
+    giveDirections(clean);
+    const out = document.createElement('div');
+    out.append(clean);
+    return out.innerHTML;
   } finally {
     inertLinks = false;
   }

@@ -32,6 +32,12 @@ vi.mock('@capacitor-firebase/messaging', () => ({
     isSupported: async () => ({ isSupported: true }),
   },
 }));
+/** The apps the web's push platform was set up with. */
+const firebaseApps = vi.hoisted(() => [] as unknown[]);
+vi.mock('firebase/app', () => ({
+  initializeApp: (options: unknown) => firebaseApps.push(options),
+  getApps: () => firebaseApps,
+}));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: vi.fn(async (name: string, listener: (event: unknown) => void) => {
@@ -55,6 +61,7 @@ const partOptions = {
 afterEach(() => {
   vi.restoreAllMocks();
   resetApp();
+  firebaseApps.length = 0;
 });
 
 describe('push on the web', () => {
@@ -65,6 +72,20 @@ describe('push on the web', () => {
     ['blank options', blank],
   ])('initialisation with %s fails cleanly with an Error', async (_name, options) => {
     await expect(initializePush(options)).rejects.toThrow(Error);
+  });
+
+  it('answers a second initialisation without options with the app of the first', async () => {
+    const options = {
+      apiKey: 'AIzaTestKeyTestKeyTestKeyTestKeyTestKe',
+      appId: '1:123456789012:web:0123456789abcdef012345',
+      messagingSenderId: '123456789012',
+      projectId: 'vux-test',
+      storageBucket: 'vux-test.appspot.com',
+    };
+    await initializePush(options);
+    await expect(initializePush()).resolves.toBeUndefined();
+    await expect(requestPushPermission(partOptions)).resolves.toBe('granted');
+    expect(firebaseApps).toEqual([options]);
   });
 
   it('asking before initialisation fails with an Error and touches no plugin', async () => {

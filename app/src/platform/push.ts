@@ -1,5 +1,5 @@
 // Push messaging over the platform's messaging plugin. On the web the plugin needs a configured
-// app first; without options every call fails with an Error and start-up goes on.
+// app first; without one every call fails with an Error and start-up goes on.
 
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -116,13 +116,15 @@ function configured(options: PushOptions | undefined): options is PushOptions {
 
 /**
  * Sets push messaging up. Phones take their configuration from the native project; the web needs
- * the options and fails with an Error without them.
+ * the options: a call without them is answered with the app an earlier call set up, and fails
+ * with an Error when there is none.
  */
 export async function initializePush(options?: PushOptions): Promise<void> {
   if (Capacitor.isNativePlatform()) {
     ready = true;
     return;
   }
+  if (options === undefined && ready) return;
   if (!configured(options)) throw new Error('Push messaging is not configured for this platform.');
   const { initializeApp, getApps } = await import('firebase/app');
   if (getApps().length === 0) initializeApp(options);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen as view, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { Screen, nav } from './stack';
 import {
@@ -179,6 +179,51 @@ describe('dialogs, sheets and the message bar', () => {
     expect(view.getByText('first')).toBeTruthy();
     act(() => closeDialog());
     expect(isDialogOpen()).toBe(false);
+  });
+});
+
+describe('the message bar', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['its time runs out', () => vi.advanceTimersByTime(3000)],
+    ['a back step closes it', () => closeDialog()],
+  ])('slides out over its animation time before it goes when %s', (_when, close) => {
+    vi.useFakeTimers();
+    render(<Navigator />);
+    act(() => {
+      void showDialog(() => <p>under the bar</p>);
+      showSnackbar({ message: 'Wrong Code', durationMs: 3000, animationMs: 1000 });
+    });
+    expect(view.getByTestId('snackbar').className).toBe('vux-snackbar');
+    act(() => close());
+    // Closed at once (a second back step reaches the dialog), but still drawn while it slides out.
+    expect(isSnackbarOpen()).toBe(false);
+    const leaving = view.getByTestId('snackbar-leaving');
+    expect([leaving.className, leaving.getAttribute('aria-hidden'), leaving.style.animationDuration]).toEqual(
+      ['vux-snackbar vux-snackbar-out', 'true', '1000ms'],
+    );
+    expect(view.queryByTestId('snackbar')).toBeNull();
+    act(() => vi.advanceTimersByTime(999));
+    expect(view.getByTestId('snackbar-leaving').textContent).toBe('Wrong Code');
+    act(() => vi.advanceTimersByTime(1));
+    expect(view.queryByTestId('snackbar-leaving')).toBeNull();
+    expect(view.getByText('under the bar')).toBeTruthy();
+  });
+
+  it('a new bar replaces one sliding out at once, and keeps its own time', () => {
+    vi.useFakeTimers();
+    render(<Navigator />);
+    act(() => showSnackbar({ message: 'first', durationMs: 3000, animationMs: 1000 }));
+    act(() => vi.advanceTimersByTime(3500));
+    act(() => showSnackbar({ message: 'second', durationMs: 3000, animationMs: 1000 }));
+    expect(view.queryByTestId('snackbar-leaving')).toBeNull();
+    act(() => vi.advanceTimersByTime(2999));
+    expect(view.getByTestId('snackbar').textContent).toBe('second');
+    act(() => vi.advanceTimersByTime(1));
+    expect(view.getByTestId('snackbar-leaving').textContent).toBe('second');
   });
 });
 

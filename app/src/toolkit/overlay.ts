@@ -32,7 +32,7 @@ export interface SnackbarOptions {
   background?: string;
   /** Widest the bar may grow, in CSS px (the bar is centred). */
   maxWidth?: number;
-  /** Slide-in time of the bar. */
+  /** Slide-in time of the bar, and its slide-out time. */
   animationMs?: number;
   /** Space under the message inside the bar, in CSS px. */
   messageBottomMargin?: number;
@@ -48,7 +48,10 @@ let nextId = 1;
 const layers = observable.array<Layer>([], { deep: false });
 const loadingIds = observable.array<number>([], { deep: false });
 const snack = observable.box<Snack | null>(null, { deep: false });
+/** A bar that has closed but is still sliding out: drawn, no longer open. */
+const leaving = observable.box<Snack | null>(null, { deep: false });
 let snackTimer: ReturnType<typeof setTimeout> | undefined;
+let leavingTimer: ReturnType<typeof setTimeout> | undefined;
 let screenCount: () => number = () => 0;
 
 /** The navigator tells the layers how many screens the stack holds (read inside observers). */
@@ -139,17 +142,32 @@ export function closeDialog(): void {
 
 export function showSnackbar(opts: SnackbarOptions): void {
   if (snackTimer !== undefined) clearTimeout(snackTimer);
+  if (leavingTimer !== undefined) clearTimeout(leavingTimer);
   const shown: Snack = { ...opts, id: nextId++ };
-  runInAction(() => snack.set(shown));
+  runInAction(() => {
+    leaving.set(null);
+    snack.set(shown);
+  });
   snackTimer = setTimeout(() => {
     if (snack.get() === shown) closeSnackbar();
   }, opts.durationMs ?? 3000);
 }
 
+/** Closes the showing bar at once; it slides out over its animation time before it goes. */
 export function closeSnackbar(): void {
   if (snackTimer !== undefined) clearTimeout(snackTimer);
   snackTimer = undefined;
-  if (snack.get() !== null) runInAction(() => snack.set(null));
+  const shown = snack.get();
+  if (shown === null) return;
+  if (leavingTimer !== undefined) clearTimeout(leavingTimer);
+  runInAction(() => {
+    snack.set(null);
+    leaving.set(shown);
+  });
+  leavingTimer = setTimeout(() => {
+    leavingTimer = undefined;
+    if (leaving.get() === shown) runInAction(() => leaving.set(null));
+  }, shown.animationMs ?? 1000);
 }
 
 export function isSnackbarOpen(): boolean {
@@ -159,11 +177,13 @@ export function isSnackbarOpen(): boolean {
 // A test starts with no layer (nothing is resolved).
 whenReset(() => {
   if (snackTimer !== undefined) clearTimeout(snackTimer);
-  snackTimer = undefined;
+  if (leavingTimer !== undefined) clearTimeout(leavingTimer);
+  snackTimer = leavingTimer = undefined;
   runInAction(() => {
     layers.clear();
     loadingIds.clear();
     snack.set(null);
+    leaving.set(null);
   });
 });
 
@@ -179,6 +199,7 @@ export const overlayState = {
   layers: layers as readonly Layer[],
   loadingIds: loadingIds as readonly number[],
   snack: (): Snack | null => snack.get(),
+  leavingSnack: (): Snack | null => leaving.get(),
   screenCount: (): number => screenCount(),
   close: (layer: Layer, value: unknown): void => closeLayer(layer, value),
 };

@@ -89,7 +89,9 @@ const LayerView = observer(function LayerView({
 
 const SnackbarView = observer(function SnackbarView() {
   const shown = overlayState.snack();
-  if (!shown) return null;
+  const gone = overlayState.leavingSnack();
+  const bar = shown ?? gone;
+  if (!bar) return null;
   return (
     <div
       className="vux-snackbar-host"
@@ -97,20 +99,22 @@ const SnackbarView = observer(function SnackbarView() {
       style={{ paddingBottom: `calc(${h(3)}px + env(safe-area-inset-bottom))`, zIndex: zOrder.snackbar }}
     >
       <div
-        key={shown.id}
-        role="status"
-        data-testid="snackbar"
-        className="vux-snackbar"
+        key={bar.id}
+        // A closed bar sliding out is no longer read out or tapped.
+        {...(shown
+          ? { role: 'status', 'data-testid': 'snackbar' }
+          : { 'aria-hidden': true, 'data-testid': 'snackbar-leaving' })}
+        className={shown ? 'vux-snackbar' : 'vux-snackbar vux-snackbar-out'}
         style={{
-          background: shown.background ?? '#323232',
-          maxWidth: shown.maxWidth ?? w(94),
-          padding: shown.padding,
+          background: bar.background ?? '#323232',
+          maxWidth: bar.maxWidth ?? w(94),
+          padding: bar.padding,
           fontSize: sp(11),
-          animationDuration: `${shown.animationMs ?? 1000}ms`,
+          animationDuration: `${bar.animationMs ?? 1000}ms`,
         }}
       >
-        {shown.title ? <div className="vux-snackbar-title">{shown.title}</div> : null}
-        <div style={{ marginBottom: shown.messageBottomMargin ?? 0 }}>{shown.message}</div>
+        {bar.title ? <div className="vux-snackbar-title">{bar.title}</div> : null}
+        <div style={{ marginBottom: bar.messageBottomMargin ?? 0 }}>{bar.message}</div>
       </div>
     </div>
   );

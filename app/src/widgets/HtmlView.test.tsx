@@ -18,7 +18,7 @@ describe('HtmlView', () => {
     const { container } = render(<HtmlView html='<p onclick="x()">Primer<script>x()</script></p>' />);
     expect(container.firstElementChild?.innerHTML).toBe('');
     expect(await screen.findByText('Primer')).toBeTruthy();
-    expect(container.firstElementChild?.innerHTML).toBe('<p>Primer</p>');
+    expect(container.firstElementChild?.innerHTML).toBe('<p dir="ltr">Primer</p>');
   });
 
   it.each(hostile)('renders %s without anything that runs', async (_name, fragment) => {

@@ -13,7 +13,8 @@ export interface HtmlViewProps {
 
 /**
  * Server HTML, sanitised; a link tap opens the link outside the app and never navigates the app.
- * Every paragraph takes its own reading order, its lines set from the left (widgets.css).
+ * Every block reads in its own direction and starts at its own side (widgets.css), unless the
+ * caller's style sets the side.
  * Until the sanitiser has loaded (the first HTML shown) the view stays empty.
  */
 export function HtmlView({ html, inertLinks = false, className, style }: HtmlViewProps) {
@@ -47,6 +48,7 @@ export function HtmlView({ html, inertLinks = false, className, style }: HtmlVie
 
   return (
     <div
+      dir="auto"
       className={className ? `vux-html ${className}` : 'vux-html'}
       style={style}
       onClick={onClick}

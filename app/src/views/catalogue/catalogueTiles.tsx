@@ -215,7 +215,8 @@ export function productCard(props: {
         placeholderHeight={h(10)}
         decodeAt={props.decodeAt}
       />
-      <div className="vux-clamp-2 vux-card-name" style={{ fontSize: sizes.name }}>
+      {/* A clamped text places its ellipsis by its box's direction in WebKit: the box reads its own. */}
+      <div className="vux-clamp-2 vux-card-name" dir="auto" style={{ fontSize: sizes.name }}>
         {props.name}
       </div>
       {props.lower}
@@ -226,7 +227,7 @@ export function productCard(props: {
 /** A product card's short text, in two lines at the most. */
 export function productCardLine(text: string, sizes: ProductCardSizes) {
   return (
-    <div className="vux-clamp-2 vux-card-line" style={{ fontSize: sizes.line }}>
+    <div className="vux-clamp-2 vux-card-line" dir="auto" style={{ fontSize: sizes.line }}>
       {text}
     </div>
   );

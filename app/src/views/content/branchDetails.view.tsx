@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '../../toolkit/units';
 import { fieldText } from '../../toolkit/records';
-import { shownPhones } from '../../controllers/branchesController';
+import { shownPhoneParts } from '../../controllers/branchesController';
 import { PhoneIcon } from '../../widgets/icons';
 import { brandBlue, brandRed } from '../chrome/colors';
 import { locationPinIcon } from './contentIcons';
@@ -62,8 +62,17 @@ export const BranchDetailsBody = observer(function BranchDetailsBody({ screen }:
           >
             <PhoneIcon size={sp(25)} color={brandRed} />
           </button>
-          <span data-testid="branch-phones" dir="ltr" style={{ fontSize: sp(11), color: '#000' }}>
-            {shownPhones(record?.['phones'])}
+          {/* The numbers follow the card from the right; each keeps its digits left to right. */}
+          <span data-testid="branch-phones" style={{ fontSize: sp(11), color: '#000' }}>
+            {shownPhoneParts(record?.['phones']).map(({ text, number }, i) =>
+              number ? (
+                <bdi key={i} dir="ltr" data-testid="branch-number">
+                  {text}
+                </bdi>
+              ) : (
+                text
+              ),
+            )}
           </span>
         </div>
       </div>

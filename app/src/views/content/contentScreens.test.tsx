@@ -194,7 +194,7 @@ describe('about us', () => {
     expect(top().getByTestId('about-title').textContent).toBe('عن فوكس');
     await waitFor(() =>
       expect(top().getByTestId('about-body').querySelector('div:last-child')?.innerHTML).toBe(
-        '<p>الجزء الأول</p><p>الجزء الثاني</p>',
+        '<p dir="rtl">الجزء الأول</p><p dir="rtl">الجزء الثاني</p>',
       ),
     );
     backend.log.length = 0;
@@ -361,6 +361,16 @@ describe('branches', () => {
     expect(route()).toBe('/branchDetails');
     expect(top().getByTestId('branch-place').textContent).toBe('Cairo 2');
     expect(top().getByTestId('branch-phones').textContent).toBe('01001234502  0222700002');
+    // Each number isolated left to right, the list itself in the right-to-left card's order.
+    expect(
+      top()
+        .getAllByTestId('branch-number')
+        .map((n) => [n.textContent, n.getAttribute('dir')]),
+    ).toEqual([
+      ['01001234502', 'ltr'],
+      ['0222700002', 'ltr'],
+    ]);
+    expect(top().getByTestId('branch-phones').closest('[dir]')?.getAttribute('dir')).toBe('rtl');
     fireEvent.click(top().getByTestId('branch-map'));
     await waitFor(() => expect(opened).toEqual(['https://maps.vux.example/?q=2']));
   });

@@ -58,6 +58,8 @@ export const VideosBody = observer(function VideosBody({ screen }: { screen: vid
               })}
               <span
                 data-testid="video-title"
+                // Clamped: the ellipsis goes by the box's direction, so the box reads the title's own.
+                dir="auto"
                 style={{
                   marginTop: 4,
                   padding: `0 ${w(3)}px`,
