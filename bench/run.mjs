@@ -427,8 +427,11 @@ async function heapCounts(cdp) {
   const counts = new Map();
   for (let i = 0; i < nodes.length; i += fields.length) {
     const type = types[nodes[i + typeAt]];
-    // Strings and code are keyed by their text: only their kind is counted.
-    const name = type === 'object' || type === 'closure' ? strings[nodes[i + nameAt]] : '';
+    // Strings and code are keyed by their text: only their kind is counted. Native objects (the
+    // DOM's) are named by their class, "Detached" in front once no document holds them.
+    const named = type === 'object' || type === 'closure' || type === 'native';
+    // Template arguments of the DOM's own classes would make keys of hundreds of characters.
+    const name = named ? strings[nodes[i + nameAt]].split(' /')[0].replace(/(\w)<.*$/, '$1') : '';
     const key = `${type} ${name}`.trim();
     const entry = counts.get(key) ?? { count: 0, bytes: 0 };
     entry.count++;
