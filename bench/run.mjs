@@ -8,7 +8,8 @@
 //   3. a tap on a sub-category to a rendered grid of 500 products against a plain page building the
 //      same 500 cards (bench/floor/grid.html), with 4x CPU slowdown;
 //   4. the JS heap over open-and-back cycles of product details: 100 cycles, and 300 under V8's
-//      --jitless (so compiled code does not count as the app's memory);
+//      --jitless (so compiled code does not count as the app's memory), with what grew from 100 to
+//      300 by heap snapshots' objects (kind and constructor);
 //   5. a cart of 50 lines opened, and a stepper change reported, with 4x CPU slowdown (the tap to
 //      the updated subtotal);
 //      against a plain page doing the same requests and building the same cards (bench/floor/cart.html);
@@ -411,8 +412,56 @@ async function usedHeap(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Opens product details from a Paints grid and goes back, `cycles` times; the heap at each mark. */
-async function heapCycles(browser, cycles, marks) {
+/** Objects by kind and constructor in a heap snapshot (after garbage collection). */
+async function heapCounts(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const take = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[fields.indexOf('type')];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const counts = new Map();
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    // Strings and code are keyed by their text: only their kind is counted. Native objects (the
+    // DOM's) are named by their class, "Detached" in front once no document holds them.
+    const named = type === 'object' || type === 'closure' || type === 'native';
+    // Template arguments of the DOM's own classes would make keys of hundreds of characters.
+    const name = named ? strings[nodes[i + nameAt]].split(' /')[0].replace(/(\w)<.*$/, '$1') : '';
+    const key = `${type} ${name}`.trim();
+    const entry = counts.get(key) ?? { count: 0, bytes: 0 };
+    entry.count++;
+    entry.bytes += nodes[i + sizeAt];
+    counts.set(key, entry);
+  }
+  return counts;
+}
+
+/** What grew between two snapshots: the kinds with the most objects added, with their bytes. */
+function heapGrowth(before, after, top = 8) {
+  return Object.fromEntries(
+    [...after]
+      .map(([key, a]) => [
+        key,
+        a.count - (before.get(key)?.count ?? 0),
+        a.bytes - (before.get(key)?.bytes ?? 0),
+      ])
+      .filter(([, count, bytes]) => count > 0 || bytes > 0)
+      .sort((x, y) => y[2] - x[2])
+      .slice(0, top)
+      .map(([key, count, bytes]) => [key, { objects: count, bytes }]),
+  );
+}
+
+/**
+ * Opens product details from a Paints grid and goes back, `cycles` times; the heap at each mark,
+ * and with `snapshots` what grew between the first and the last mark by the snapshots' counts.
+ */
+async function heapCycles(browser, cycles, marks, snapshots = false) {
   const { context, page } = await phonePage(browser);
   const cdp = await context.newCDPSession(page);
   await toHome(page);
@@ -427,9 +476,14 @@ async function heapCycles(browser, cycles, marks) {
     await visible(page, 'product-tile').first().waitFor();
   };
   const heap = {};
+  let first;
   for (let i = 1; i <= cycles; i++) {
     await cycle();
     if (i === 1 || marks.includes(i)) heap[`after${i}KiB`] = Math.round((await usedHeap(cdp)) / 1024);
+    if (snapshots && i === marks[0]) first = await heapCounts(cdp);
+    if (snapshots && i === marks.at(-1)) {
+      heap[`grewFrom${marks[0]}To${i}`] = heapGrowth(first, await heapCounts(cdp));
+    }
   }
   await context.close();
   return heap;
@@ -593,7 +647,7 @@ try {
       args: [...launchArgs, '--js-flags=--jitless'],
     });
     try {
-      const bare = await heapCycles(jitless, 300, [100, 200, 300]);
+      const bare = await heapCycles(jitless, 300, [100, 200, 300], true);
       results.detailsHeapJitless = {
         ...bare,
         growth100To300Percent: +((100 * (bare.after300KiB - bare.after100KiB)) / bare.after100KiB).toFixed(2),

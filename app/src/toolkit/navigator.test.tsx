@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from './navigator';
+import { Navigator, useScreenShown } from './navigator';
 import {
   Screen,
   holdBackStep,
@@ -259,6 +259,53 @@ describe('the Navigator and the browser history', () => {
     expect(below?.getAttribute('aria-hidden')).toBe('true');
     act(() => nav.back());
     expect(view.getByText('count 1')).toBeTruthy();
+  });
+
+  it('tells a screen whether it shows, and a covered screen keeps no updates it never draws', () => {
+    /** The hooks' queued updates that the component has not drawn yet (React keeps them on its fiber). */
+    const pendingUpdates = (el: Element) => {
+      type Hook = { queue?: { pending: unknown } | null; next: Hook | null };
+      type Fiber = { type: unknown; return: Fiber; memoizedState: Hook | null };
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
+      let fiber = (el as unknown as Record<string, Fiber>)[key]!;
+      while (fiber.type !== Shown) fiber = fiber.return;
+      let pending = 0;
+      for (let hook = fiber.memoizedState; hook; hook = hook.next) if (hook.queue?.pending) pending++;
+      return pending;
+    };
+    function Shown({ label }: { label: string }) {
+      return <p>{`${label} ${useScreenShown() ? 'shows' : 'covered'}`}</p>;
+    }
+    abstract class shownScreen extends Screen {
+      abstract label: string;
+      build() {
+        return <Shown label={this.label} />;
+      }
+    }
+    class shownHome extends shownScreen {
+      label = 'home';
+    }
+    class shownGrid extends shownScreen {
+      label = 'grid';
+    }
+    class shownDetails extends shownScreen {
+      label = 'details';
+    }
+    render(<Navigator />);
+    act(() => nav.offAll(new shownHome()));
+    act(() => void nav.push(new shownGrid()));
+    expect([view.getByText(/^home /).textContent, view.getByText(/^grid /).textContent]).toEqual([
+      'home covered',
+      'grid shows',
+    ]);
+    for (let i = 0; i < 5; i++) {
+      act(() => void nav.push(new shownDetails()));
+      expect(view.getByText(/^grid /).textContent).toBe('grid covered');
+      act(() => nav.back());
+    }
+    expect(view.getByText(/^grid /).textContent).toBe('grid shows');
+    // Each push and pop above a screen already covered must leave nothing on its hooks.
+    expect(pendingUpdates(view.getByText(/^home /))).toBe(0);
   });
 
   it('animates a push but not a reopen', () => {

@@ -3,7 +3,7 @@
 // kept in step with the stack.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { autorun, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   Component,
@@ -11,7 +11,6 @@ import {
   useContext,
   useEffect,
   useRef,
-  useState,
   type ErrorInfo,
   type JSX,
   type ReactNode,
@@ -158,6 +157,10 @@ function installEdgeSwipe(frame: HTMLElement): () => void {
 // ---- what a screen holds open ----
 
 const ScreenContext = createContext<Screen | undefined>(undefined);
+// Given by each screen's host, so that only a change of the screen's own place draws its pieces
+// again; a piece that set state of its own at every push and pop would, on a screen already
+// covered, keep each update queued on its fiber until it next draws, which may be never.
+const ShownContext = createContext(true);
 
 /**
  * While `open`, the system back (every platform's) closes what the calling screen holds open, by
@@ -181,13 +184,7 @@ export function useHeldBackStep(open: boolean, close: () => void): void {
  * while it is false, so a covered screen asks for no frames.
  */
 export function useScreenShown(): boolean {
-  const screen = useContext(ScreenContext);
-  const [shown, setShown] = useState(true);
-  useEffect(() => {
-    if (!screen) return;
-    return autorun(() => setShown(entries[entries.length - 1]?.screen === screen));
-  }, [screen]);
-  return shown;
+  return useContext(ShownContext);
 }
 
 // ---- rendering ----
@@ -265,7 +262,9 @@ const ScreenHost = observer(function ScreenHost({
     >
       <ScreenBoundary name={entry.screen.routeName}>
         <ScreenContext.Provider value={entry.screen}>
-          <ScreenBody screen={entry.screen} />
+          <ShownContext.Provider value={isTop}>
+            <ScreenBody screen={entry.screen} />
+          </ShownContext.Provider>
         </ScreenContext.Provider>
       </ScreenBoundary>
     </div>

@@ -63,17 +63,20 @@ function useInView(
   once = false,
 ): boolean {
   const [inView, setInView] = useState(() => viewObserver(margin) === null);
+  // Once seen for good, the box is watched no more: a report that changes nothing would still
+  // queue an update on the component.
+  const done = once && inView;
   useEffect(() => {
     const el = box.current;
     const watch = viewObserver(margin);
-    if (!watching || !el || !watch) return;
+    if (!watching || done || !el || !watch) return;
     watch.watchers.set(el, once ? (seen) => seen && setInView(true) : setInView);
     watch.io.observe(el);
     return () => {
       watch.io.unobserve(el);
       watch.watchers.delete(el);
     };
-  }, [box, watching, margin, once]);
+  }, [box, watching, done, margin, once]);
   return inView;
 }
 

@@ -1,9 +1,9 @@
 // The quantity stepper: minus, a number field, plus. It keeps the number it shows (the start value
 // is only its first number) and reports each new one. Typed values are capped at max and floored at
 // min, and a fraction is dropped; an emptied field is never reported and shows its number again
-// when it is left.
+// when it is left. The buttons' signs are drawn by the stylesheet from one shared picture each, so
+// a list of steppers adds no elements for them.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { MinusIcon, PlusIcon } from './icons';
 import './widgets.css';
 
 export interface StepperProps {
@@ -106,19 +106,19 @@ export function Stepper({
     show(clampQuantity(base + delta, min, max));
   };
 
-  // The drawn size, for a stylesheet that gives the buttons a larger hit area around the drawing.
+  // The drawn size: the signs take 0.6 of it, and a stylesheet may give the buttons a larger hit area
+  // around the drawing.
   const drawn = { '--vux-stepper-size': `${size}px` } as CSSProperties;
   return (
     <div className="vux-stepper" data-testid="stepper" style={drawn}>
       <button
         type="button"
         aria-label="decrease"
+        className="vux-stepper-minus"
         disabled={disabled || shown <= min}
         style={{ width: size, height: size }}
         onClick={() => step(-1)}
-      >
-        <MinusIcon size={size * 0.6} />
-      </button>
+      />
       <input
         type="text"
         inputMode="numeric"
@@ -149,12 +149,11 @@ export function Stepper({
       <button
         type="button"
         aria-label="increase"
+        className="vux-stepper-plus"
         disabled={disabled || shown >= max}
         style={{ width: size, height: size }}
         onClick={() => step(1)}
-      >
-        <PlusIcon size={size * 0.6} />
-      </button>
+      />
     </div>
   );
 }

@@ -2,7 +2,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { viewText } from '../../locale/viewTexts';
-import { memo, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef, type CSSProperties } from 'react';
 import { tr } from '../../toolkit/i18n';
 import { h, sp, w } from '../../toolkit/units';
 import { textForm, type JsonRecord } from '../../toolkit/records';
@@ -11,7 +11,6 @@ import { amountText, sumText } from '../../controllers/cartController';
 import { Stepper } from '../../widgets/Stepper';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { brandBlue } from '../chrome/colors';
-import { binIcon } from '../chrome/chromeIcons';
 import { noResultView } from '../chrome/dialogs';
 import { lineCard, lineTexts, sameRecord } from './orderParts';
 import { quickViewPicture } from './productQuickView';
@@ -57,6 +56,9 @@ interface CartLineProps {
   actions: LineActions;
 }
 
+/** The bin's drawn size (the stylesheet draws it, see .vux-ord-bin). */
+const binStyle = (): CSSProperties => ({ '--vux-bin-size': `${sp(16)}px` }) as CSSProperties;
+
 // A quantity change reads the whole cart again; only the lines whose fields changed are drawn again
 // (each line also follows, as an observer, whatever observable it reads).
 const CartLine = memo(
@@ -70,13 +72,12 @@ const CartLine = memo(
           <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <button
               type="button"
-              className="vux-ord-icon"
+              className="vux-ord-icon vux-ord-bin"
               aria-label="delete"
               data-testid="line-delete"
+              style={binStyle()}
               onClick={() => actions.remove(lineKey)}
-            >
-              {binIcon({ size: sp(16), color: '#000' })}
-            </button>
+            />
             <Stepper
               value={Number(line['qty'])}
               min={0}
