@@ -62,7 +62,6 @@ export const ChevronDownIcon = icon(
   <path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />,
 );
 export const PlusIcon = icon('plus', <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />);
-export const MinusIcon = icon('minus', <path d="M19 13H5v-2h14v2z" />);
 export const BrokenImageIcon = icon(
   'broken-image',
   <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.42 3 3.01V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />,
