@@ -37,6 +37,12 @@ export function showCodeRequestOutcome(screen: login, outcome: CodeRequestOutcom
       message: viewText('invalidPhone', isEnglish()),
       testId: 'invalid-phone-alert',
     });
+  } else if (outcome.kind === 'wait') {
+    void appAlert({
+      kind: 'error',
+      message: viewText('codeRequestWait', isEnglish(), { seconds: String(outcome.seconds) }),
+      testId: 'code-wait-alert',
+    });
   } else if (outcome.kind === 'noNumber') {
     void appAlert({ kind: 'error', message: 'No Number Found', testId: 'no-number-alert' });
   } else {
