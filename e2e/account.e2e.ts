@@ -290,6 +290,56 @@ describe('the customer account', () => {
       },
     );
 
+    it('a phone number asks again only a minute on, also after a restart; another number is not held', async () => {
+      const [held, other] = [await newAccount(), await newAccount()];
+      // The page's clock, so that the minute can pass at once.
+      app = await openApp(browser, { storage: { lang: '"en"' }, beforeLoad: (p) => p.clock.install() });
+      const { page } = app;
+      const waitText = /^Please wait (\d+) s before asking for a new code\.$/;
+      const ask = async (phone: string) => {
+        await top(page).getByTestId('login-phone').fill(phone);
+        await top(page).getByTestId('forgot-password').click();
+      };
+      const lookups = async () =>
+        (await loggedRequests()).filter((e) => e.path === '/webuserpass/webuserpass').length;
+      /** Asks for `phone` while it is held: the wait shows, and nothing is looked up or mailed. */
+      const askHeld = async (phone: string, email: string) => {
+        await clearLog();
+        await ask(phone);
+        const alert = page.getByTestId('code-wait-alert');
+        await alert.waitFor();
+        const seconds = Number(waitText.exec((await alertMessage(page)) ?? '')?.[1]);
+        expect(seconds).toBeGreaterThan(0);
+        expect(seconds).toBeLessThanOrEqual(60);
+        expect(await lookups()).toBe(0);
+        expect(await mailsTo(email)).toHaveLength(1);
+        expect(await page.getByTestId('code-dialog').count()).toBe(0);
+        await page.mouse.click(10, 10);
+        await alert.waitFor({ state: 'detached' });
+      };
+      /** The code dialog opens for a new mail; the system back closes it. */
+      const askSent = async (phone: string, email: string, mails: number) => {
+        await ask(phone);
+        await page.getByTestId('code-dialog').waitFor();
+        await expect.poll(async () => (await mailsTo(email)).length).toBe(mails);
+        await idle(page);
+        await page.goBack();
+        await page.getByTestId('code-dialog').waitFor({ state: 'detached' });
+      };
+
+      await toLogin(page);
+      await askSent(held.phone, held.email, 1);
+      await askHeld(held.phone, held.email);
+
+      await page.reload();
+      await toLogin(page);
+      await askHeld(held.phone, held.email);
+      await askSent(other.phone, other.email, 1);
+
+      await page.clock.fastForward(60_000);
+      await askSent(held.phone, held.email, 2);
+    });
+
     it('an unknown phone says "No Number Found" and mails nothing', async () => {
       app = await openApp(browser);
       const { page } = app;

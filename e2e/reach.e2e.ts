@@ -1,6 +1,7 @@
 // What a thumb and an eye get on a phone: the small controls whose size is ours take taps across a
-// 44 px square (no neighbour takes any of it), and the colours that are ours read at WCAG AA
-// contrast against what is really painted behind them.
+// 44 px square (no neighbour takes any of it), the controls that the Parts draw smaller keep their
+// drawing and take a 44 px square that reaches no nearer to a neighbour, and the colours that are
+// ours read at WCAG AA contrast against what is really painted behind them.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
@@ -12,9 +13,12 @@ import {
   rest,
   top,
   waitRoute,
+  walkTo,
   type AppPage,
 } from './harness';
 import { records } from './standinClient';
+import { findRoad, type Road } from './catalogueData';
+import { measureHitArea, type HitArea } from './insets';
 
 const customer = '1001';
 const user = {
@@ -26,6 +30,8 @@ const user = {
 let browser: Browser;
 let app: AppPage | undefined;
 let item: string;
+/** A product with a data sheet, a colour chart, photos, videos and its pack sizes. */
+let road: Road;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -39,6 +45,13 @@ beforeAll(async () => {
     itemcode_main: String(main!['itemcode_main']),
   });
   item = String(first!['itemcode']);
+  road = await findRoad(
+    rest(),
+    (v) =>
+      Boolean(v['data_sheer_en'] && v['data_sheer_color']) &&
+      Number(v['flag_photo']) !== 0 &&
+      Number(v['flag_videos']) === 1,
+  );
 });
 afterAll(async () => {
   await browser?.close();
@@ -89,13 +102,21 @@ function missedPoints(control: Locator): Promise<string[]> {
   });
 }
 
+/** The screen or dialog has slid in: no animation or transition is running but the endless ones. */
+function still(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** Each control of the list that misses part of its square, with the points it misses. */
 async function smallTargets(controls: Record<string, Locator>): Promise<Record<string, string[]>> {
   const small: Record<string, string[]> = {};
   for (const [name, control] of Object.entries(controls)) {
     await control.waitFor();
-    // The screen or dialog has slid in.
-    await control.page().waitForTimeout(400);
+    await still(control.page());
     const missed = await missedPoints(control);
     if (missed.length) small[name] = missed;
   }
@@ -174,6 +195,132 @@ describe('thumb-sized targets', () => {
     expect(await smallTargets({ 'gallery close': page.getByTestId('gallery-dialog-close') })).toEqual({});
   });
 });
+
+/** The size a control is drawn at, as far as its Part gives it; `most` for a text's height. */
+interface DrawnSize {
+  width?: number;
+  height?: number;
+  most?: number;
+}
+
+/**
+ * Measures each control's hit area where it stands now (see `measureHitArea`) and adds what falls
+ * short to `found`: a square of taps under 44 px, a drawn size that is not the Part's, a tap it takes
+ * nearer to another control's drawing.
+ */
+async function checkHitAreas(
+  found: Record<string, string[]>,
+  look: string,
+  controls: Record<string, [Locator, DrawnSize]>,
+): Promise<void> {
+  for (const [name, [control, size]] of Object.entries(controls)) {
+    await control.waitFor();
+    await still(control.page());
+    const area: HitArea = await control.evaluate(measureHitArea);
+    const faults: string[] = [];
+    if (area.square < 44) faults.push(`hit ${area.hit.width}x${area.hit.height}, square ${area.square}`);
+    for (const side of ['width', 'height'] as const) {
+      const wanted = size[side];
+      if (wanted !== undefined && Math.abs(area.drawn[side] - wanted) > 0.5)
+        faults.push(`drawn ${side} ${area.drawn[side]}, not ${wanted.toFixed(1)}`);
+    }
+    if (size.most !== undefined && area.drawn.height > size.most)
+      faults.push(`drawn height ${area.drawn.height}, over ${size.most}`);
+    faults.push(...area.taken);
+    if (faults.length) found[`${look}: ${name}`] = faults;
+  }
+}
+
+describe.each([
+  ['English', 390, 844, 'en'],
+  ['English', 360, 800, 'en'],
+  ['Arabic', 390, 844, 'ar'],
+  ['Arabic', 360, 800, 'ar'],
+] as const)(
+  'hit areas of the controls drawn smaller than a thumb (%s, %i x %i)',
+  (_name, width, height, lang) => {
+    const w = (n: number) => (n * width) / 100;
+    const h = (n: number) => (n * height) / 100;
+    const arrow = (page: Page): [Locator, DrawnSize] => [
+      top(page).getByTestId('back-arrow'),
+      { width: 40, height: h(4) },
+    ];
+
+    it(
+      "the title strip's arrow, the details' media and pack sizes, contact us, the login link and the code dialog",
+      { timeout: 120000 },
+      async () => {
+        const found: Record<string, string[]> = {};
+        app = await openApp(browser, { storage: { ...user, lang: JSON.stringify(lang) } });
+        const page = app.page;
+        await page.setViewportSize({ width, height });
+        await atHome(page);
+        await walkTo(page, road);
+        const details = top(page);
+        await checkHitAreas(found, 'product details', {
+          'back arrow': arrow(page),
+          videos: [details.getByTestId('videos-button'), { width: w(35), height: 30 }],
+          'data sheet': [details.getByTestId('datasheet-button'), { width: w(28), height: 30 }],
+          'colour chart': [details.getByTestId('colorssheet-button'), { width: w(28), height: 30 }],
+          applications: [details.getByTestId('applications-button'), { width: w(28), height: 30 }],
+          // 80 % of the row's 5.h, the row where the Part lays it out.
+          'pack size': [details.getByTestId('option-button').first(), { height: h(4) }],
+        });
+        // The pack sizes' row keeps its 5.h between the column's gaps of 8, its buttons in its middle.
+        const [button, accordion] = await Promise.all([
+          details.getByTestId('option-button').first().boundingBox(),
+          details.getByTestId('accordion').boundingBox(),
+        ]);
+        expect(accordion!.y - (button!.y + button!.height)).toBeCloseTo(8 + h(0.5), 0);
+        for (const [back, route] of [
+          ['/productsPage', 'product grid'],
+          ['/subCategories', 'sub-categories'],
+          ['/categories', 'categories'],
+        ] as const) {
+          await page.goBack();
+          await waitRoute(page, back);
+          await checkHitAreas(found, route, { 'back arrow': arrow(page) });
+        }
+        await top(page).getByTestId('bar-cart').click();
+        await waitRoute(page, '/cart');
+        await checkHitAreas(found, 'cart', { 'back arrow': arrow(page) });
+        await top(page).getByTestId('bell').click();
+        await waitRoute(page, '/notificationsPage');
+        await checkHitAreas(found, 'notifications', { 'back arrow': arrow(page) });
+        await top(page).getByTestId('bar-menu').click();
+        await top(page).getByTestId('drawer-contactus').click();
+        await waitRoute(page, '/contactUs');
+        const contact = top(page);
+        await checkHitAreas(found, 'contact us', {
+          'back arrow': arrow(page),
+          hotline: [contact.getByTestId('contact-hotline'), { most: 32 }],
+          facebook: [contact.getByTestId('contact-facebook'), { width: w(10) }],
+          instagram: [contact.getByTestId('contact-instagram'), { width: w(8.6) }],
+        });
+        await app.context.close();
+
+        app = await openApp(browser, { storage: { lang: JSON.stringify(lang) } });
+        const guest = app.page;
+        await guest.setViewportSize({ width, height });
+        await atHome(guest);
+        await top(guest).getByTestId('bar-menu').click();
+        await top(guest).getByTestId('drawer-login').click();
+        await waitRoute(guest, '/enter');
+        await top(guest).getByTestId('enter-login').click();
+        await waitRoute(guest, '/login');
+        await checkHitAreas(found, 'login', {
+          'forgot password': [top(guest).getByTestId('forgot-password'), { most: 22 }],
+        });
+        await top(guest).getByTestId('login-phone').fill('01012345678');
+        await top(guest).getByTestId('forgot-password').click();
+        await checkHitAreas(found, 'code dialog', {
+          'clear all': [guest.getByTestId('code-clear'), { most: 22 }],
+        });
+        expect(found).toEqual({});
+      },
+    );
+  },
+);
 
 /** WCAG's relative luminance of an sRGB colour given as 0..255 channels. */
 function luminance([r, g, b]: readonly number[]): number {

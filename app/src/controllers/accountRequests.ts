@@ -24,6 +24,7 @@ import { appVersion } from '../settings';
 import { cartController } from './cartController';
 import { messageBar } from './messageBar';
 import { isEnglish, signedInUser } from './session';
+import { codeRequestWait, noteCodeRequest } from './resetCode';
 import {
   changePasswordMessages,
   loginMessages,
@@ -223,7 +224,13 @@ export async function codeRequestTap<T extends CodeRequestTimer>(
   startTimer: () => T,
 ): Promise<CodeRequestOutcome<T>> {
   c.forgetFoundAccounts();
-  if (!c.phoneRegExp.test(c.loginPhoneController.text)) return { kind: 'invalidPhone' };
+  const phone = c.loginPhoneController.text;
+  if (!c.phoneRegExp.test(phone)) return { kind: 'invalidPhone' };
+  const store = sharedPref();
+  const wait = codeRequestWait(store, phone);
+  if (wait > 0) return { kind: 'wait', seconds: Math.ceil(wait / 1000) };
+  // Stamped before anything is sent: a request whose reply is lost may still have mailed a code.
+  noteCodeRequest(store, phone);
   const timer = startTimer();
   let code: string | null;
   try {

@@ -1,6 +1,13 @@
 // The account forms' taps without any screen drawn: what each checks, sends, resets and answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, installPreferences, sharedPref } from '../platform/preferences';
+import { Preferences } from '@capacitor/preferences';
+import {
+  flushPreferences,
+  memoryPreferences,
+  installPreferences,
+  openPreferences,
+  sharedPref,
+} from '../platform/preferences';
 import { put } from '../toolkit/registry';
 import { nav, Screen, type RouteTable } from '../toolkit/stack';
 import type { TaskContext } from '../toolkit/tasks';
@@ -13,6 +20,7 @@ import { wishlistController } from './wishlistController';
 import { notificationsController } from './notificationsController';
 import { initController } from './initController';
 import type { CheckedForm } from './accountChecks';
+import { codeRequestsKey } from './resetCode';
 
 class home extends Screen {
   build() {
@@ -199,8 +207,76 @@ describe('the forgotten-password tap', () => {
     expect(sentBefore).toEqual([0]);
 
     backend.on(LOOKUP, new Error('offline'));
+    c.loginPhoneController.setText('01112345678');
     await expect(c.codeRequestTap(context, start)).rejects.toThrow();
     expect(started.map((t) => t.cancelled)).toEqual([false, true]);
+  });
+
+  describe('asking again', () => {
+    const t0 = new Date('2027-01-05T10:00:00Z').getTime();
+    const at = (ms: number) => vi.setSystemTime(t0 + ms);
+    let c: authController;
+
+    beforeEach(async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      // The platform's own store, so that a restart reads what was persisted.
+      installPreferences(undefined);
+      await Preferences.clear();
+      await openPreferences();
+      c = new authController();
+      backend.on(LOOKUP, { items: [{ email: 'customer@vux.example', phone: '01012345678' }] });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    async function ask(phone: string) {
+      c.loginPhoneController.setText(phone);
+      const { started, start } = timers();
+      const lookups = backend.log.length;
+      const mails = postedMails().length;
+      const outcome = await c.codeRequestTap(recordingContext().context, start);
+      return {
+        kind: outcome.kind,
+        seconds: outcome.kind === 'wait' ? outcome.seconds : undefined,
+        timers: started.length,
+        requests: backend.log.length - lookups,
+        mails: postedMails().length - mails,
+      };
+    }
+    const sent = { kind: 'sent', seconds: undefined, timers: 1, requests: 1, mails: 1 };
+    const held = (seconds: number) => ({ kind: 'wait', seconds, timers: 0, requests: 0, mails: 0 });
+
+    it('one phone number asks at most once a minute, also across a restart; another is not held', async () => {
+      at(0);
+      expect(await ask('01012345678')).toMatchObject({ ...sent, requests: 2 });
+      at(1_000);
+      expect(await ask('01112345678')).toMatchObject({ ...sent, requests: 2 });
+      at(20_000);
+      expect(await ask('01012345678')).toEqual(held(40));
+
+      await flushPreferences();
+      installPreferences(undefined);
+      await openPreferences();
+      c = new authController();
+      at(59_500);
+      expect(await ask('01012345678')).toEqual(held(1));
+      expect(await ask('01112345678')).toEqual(held(2));
+      at(60_000);
+      expect(await ask('01012345678')).toMatchObject({ ...sent, requests: 2 });
+      // A clock set back holds for one minute at most.
+      at(-3_600_000);
+      expect(await ask('01012345678')).toEqual(held(60));
+    });
+
+    it.each([
+      ['not JSON', '{"01012345678":'],
+      ['a list', '[1, 2]'],
+      ['a time that is not a number', '{"01012345678": "soon"}'],
+    ])('a stored stamp that is %s holds nothing and is replaced', async (_n, stored) => {
+      sharedPref().setString(codeRequestsKey, stored);
+      at(0);
+      expect(await ask('01012345678')).toMatchObject({ ...sent, requests: 2 });
+      expect(await ask('01012345678')).toEqual(held(60));
+    });
   });
 });
 

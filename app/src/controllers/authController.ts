@@ -30,9 +30,15 @@ export type SignInOutcome = { accepted: true } | { accepted: false; message: str
 /** What the login's submit ended with: the screen shows the alert of each but `signedIn`. */
 export type LoginOutcome = { kind: 'invalid' } | { kind: 'signedIn' } | { kind: 'refused'; message: string };
 
-/** What the forgotten-password link ended with; `sent` carries the mailed code and its running timer. */
+/**
+ * What the forgotten-password link ended with; `sent` carries the mailed code and its running timer,
+ * `wait` the whole seconds before this phone number may ask again.
+ */
 export type CodeRequestOutcome<T> =
-  { kind: 'invalidPhone' } | { kind: 'noNumber' } | { kind: 'sent'; code: string; timer: T };
+  | { kind: 'invalidPhone' }
+  | { kind: 'wait'; seconds: number }
+  | { kind: 'noNumber' }
+  | { kind: 'sent'; code: string; timer: T };
 
 /** What the sign-up's submit ended with: the created account, or the server's other answer. */
 export type SignupOutcome = 'invalid' | 'created' | 'exists';
@@ -138,8 +144,10 @@ export class authController extends Controller {
 
   /**
    * The forgotten-password link: from no found account, the login phone is checked (the form's own
-   * checks are not run); then the code's timer starts and the lookup and the mail run under the
-   * overlay. The timer is cancelled when no dialog is going to open (an unknown phone, a failure).
+   * checks are not run); a phone number that asked within the last minute is held, and nothing is
+   * sent. Otherwise the request is stamped, the code's timer starts and the lookup and the mail run
+   * under the overlay. The timer is cancelled when no dialog is going to open (an unknown phone, a
+   * failure).
    */
   async codeRequestTap<T extends CodeRequestTimer>(
     context: TaskContext,

@@ -28,6 +28,10 @@ const texts = {
   landmarkField: ['Remarkable place', 'علامة مميزة'],
   mobileField: ['Mobile number', 'رقم الهاتف'],
   invalidPhone: ['Enter A Valid phone number', 'قم بادخال رقم هاتف صحيح'],
+  codeRequestWait: [
+    'Please wait {seconds} s before asking for a new code.',
+    'يرجى الانتظار {seconds} ثانية قبل طلب رمز جديد.',
+  ],
   loyaltyHello: ['Hello {name}', 'مرحبا {name}'],
   loyaltyEmail: ['Email : {email}', 'الايميل : {email}'],
   loyaltyMobile: ['Mobile : {mobile}', 'الموبايل : {mobile}'],

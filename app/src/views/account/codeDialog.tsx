@@ -9,6 +9,7 @@ import { tr } from '../../toolkit/i18n';
 import { sp, w } from '../../toolkit/units';
 import { ResetCodeRequest } from '../../controllers/resetCode';
 import { CodeBoxes } from '../../widgets/CodeBoxes';
+import { hitArea } from '../chrome/hitArea';
 import type { login } from './login';
 
 function CodeDialogBody(props: { screen: login; request: ResetCodeRequest }) {
@@ -28,7 +29,7 @@ function CodeDialogBody(props: { screen: login; request: ResetCodeRequest }) {
         boxSizing: 'border-box',
         background: '#fff',
         borderRadius: 8,
-        padding: `20px ${w(4)}px 16px`,
+        padding: `20px ${w(4)}px 18px`,
         textAlign: 'center',
       }}
     >
@@ -39,8 +40,13 @@ function CodeDialogBody(props: { screen: login; request: ResetCodeRequest }) {
       <button
         type="button"
         data-testid="code-clear"
+        className="vux-hit"
         onClick={() => setGeneration((g) => g + 1)}
         style={{
+          // The boxes stand 12 px above: the square reaches less than half of that up, over the
+          // text's width, and the rest down to the dialog's lower edge, which clips it.
+          ...hitArea({ top: '-5px', height: '44px', left: '6px', width: 'calc(100% - 12px)' }),
+          padding: '1px 6px',
           marginTop: 12,
           background: 'none',
           border: 'none',

@@ -1,5 +1,6 @@
 // The reset code cannot be guessed: the fifth wrong code closes the dialog with its own red bar and
-// forgets the code, so only a newly mailed code opens the reset screen.
+// forgets the code, so only a newly mailed code opens the reset screen, and a new code is mailed to
+// a phone number once a minute at most.
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../toolkit/stack';
@@ -10,7 +11,8 @@ import { myLocale } from '../../locale/myLocale';
 import { freshApp } from '../../testing/catalogueTestKit';
 import { postedMails, type FakeBackend } from '../../testing/fakeBackend';
 import { renderNavigator, topScreen as top } from '../../testing/screens';
-import { wrongCodesAllowed } from '../../controllers/resetCode';
+import { codeRequestIntervalMs, wrongCodesAllowed } from '../../controllers/resetCode';
+import { closeTopDialog } from '../../toolkit/overlay';
 import { isDialogOpen } from '../../testing/state';
 
 let backend: FakeBackend;
@@ -67,12 +69,21 @@ const wrongCode = (code: string, n: number) =>
   code.replace(/^./, (d) => String((Number(d) + 1 + (n % 9)) % 10));
 
 describe('five wrong codes', () => {
+  afterEach(() => vi.useRealTimers());
+
   it.each([
-    ['en', 'Wrong Code', 'Too many wrong codes. Ask for a new code.'],
-    ['ar', 'الرمز خطأ', 'محاولات خاطئة كثيرة. اطلب رمزا جديدا.'],
+    [
+      'en',
+      'Wrong Code',
+      'Too many wrong codes. Ask for a new code.',
+      'Please wait 15 s before asking for a new code.',
+    ],
+    ['ar', 'الرمز خطأ', 'محاولات خاطئة كثيرة. اطلب رمزا جديدا.', 'يرجى الانتظار 15 ثانية قبل طلب رمز جديد.'],
   ] as const)(
-    '%s: close the dialog with the red bar; only a new code opens the reset',
-    async (lang, wrong, ended) => {
+    '%s: close the dialog with the red bar; only a new code, a minute on, opens the reset',
+    async (lang, wrong, ended, wait) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const t0 = Date.now();
       await loginScreen(lang);
       const code = await askForCode();
       for (let n = 1; n < wrongCodesAllowed; n++) {
@@ -88,7 +99,18 @@ describe('five wrong codes', () => {
       expect(bar()?.style.maxWidth).toBe(`${w(50)}px`);
       expect(nav.routeNames).toEqual(['/home', '/enter', '/login']);
 
+      // Within the minute the link says how long to wait, and mails nothing.
+      vi.setSystemTime(t0 + codeRequestIntervalMs - 15_000);
+      const mails = postedMails().length;
+      fireEvent.click(top().getByTestId('forgot-password'));
+      expect((await view.findByTestId('code-wait-alert')).textContent).toBe(wait);
+      expect(postedMails()).toHaveLength(mails);
+      expect(view.queryByTestId('code-dialog')).toBeNull();
+      closeTopDialog();
+      await settle();
+
       // The forgotten code no longer opens anything; a new request starts its count afresh.
+      vi.setSystemTime(t0 + codeRequestIntervalMs);
       const next = await askForCode();
       await typeCode(wrongCode(next, 1));
       expect(isDialogOpen()).toBe(true);

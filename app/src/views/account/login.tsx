@@ -44,8 +44,9 @@ export class login extends Screen {
 
   /**
    * The forgotten-password link: the phone's account is looked up and a code is mailed to it; the
-   * code dialog opens for it. A second press while the lookup runs is ignored; a failed lookup or
-   * mail shows nothing, as the login's own failures do (it is logged).
+   * code dialog opens for it. A second press while the lookup runs is ignored; a phone number that
+   * asked within the last minute gets the wait alert; a failed lookup or mail shows nothing, as the
+   * login's own failures do (it is logged).
    */
   forgotPassword(): Promise<TaskOutcome> {
     return runTask(this, 'sendCode', async (context) => {

@@ -9,6 +9,7 @@ import { isEnglish } from '../../controllers/session';
 import type { CodeRequestOutcome, LoginOutcome } from '../../controllers/authController';
 import { appAlert } from '../chrome/dialogs';
 import { invalidDataAlert } from './accountAlerts';
+import { hitArea } from '../chrome/hitArea';
 import { openCodeDialog } from './codeDialog';
 import type { ResetCodeRequest } from '../../controllers/resetCode';
 import {
@@ -36,6 +37,12 @@ export function showCodeRequestOutcome(screen: login, outcome: CodeRequestOutcom
       kind: 'error',
       message: viewText('invalidPhone', isEnglish()),
       testId: 'invalid-phone-alert',
+    });
+  } else if (outcome.kind === 'wait') {
+    void appAlert({
+      kind: 'error',
+      message: viewText('codeRequestWait', isEnglish(), { seconds: String(outcome.seconds) }),
+      testId: 'code-wait-alert',
     });
   } else if (outcome.kind === 'noNumber') {
     void appAlert({ kind: 'error', message: 'No Number Found', testId: 'no-number-alert' });
@@ -90,8 +97,17 @@ export const LoginView = observer(function LoginView({ screen }: { screen: login
             <button
               type="button"
               data-testid="forgot-password"
+              className="vux-hit"
               onClick={() => void screen.forgotPassword()}
               style={{
+                // The password field stands 1.h above and the round button's column near the link's
+                // inner end: the square reaches half the way up, and down along the outer part only.
+                ...hitArea({
+                  top: '-3.5px',
+                  height: '44px',
+                  width: 'calc(100% - 28px)',
+                  left: english ? '0px' : '28px',
+                }),
                 background: 'none',
                 border: 'none',
                 padding: 0,

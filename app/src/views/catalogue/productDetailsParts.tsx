@@ -65,7 +65,7 @@ export function detailsBody(props: {
             <div style={{ width: w(35), minWidth: w(15) }}>
               <button
                 type="button"
-                className="vux-cat-button"
+                className="vux-cat-button vux-hit"
                 data-testid="videos-button"
                 onClick={() => void mediaTask(owner, 'videos', controller)}
                 style={{

@@ -99,7 +99,7 @@ export function redButton(props: {
     <div style={{ width: props.width, display: 'flex' }}>
       <button
         type="button"
-        className="vux-cat-button"
+        className="vux-cat-button vux-hit"
         data-testid={props.testId}
         onClick={props.onTap}
         style={{
@@ -149,17 +149,27 @@ export function optionButtons(
   en: boolean,
   onTap: (i: number) => void,
 ): ReactNode {
+  // The scrolling row clips what overhangs it: it reaches as far as the buttons' thumb-sized squares
+  // do, its 5.h laid out as before.
+  const overhang = Math.max(0, (44 - h(4)) / 2 - h(0.5));
   return (
     <div
       className="vux-cat-hscroll"
       data-testid="options"
-      style={{ height: h(5), gap: 6, alignItems: 'center' }}
+      style={{
+        height: h(5) + 2 * overhang,
+        padding: `${overhang}px 0`,
+        margin: `${-overhang}px 0`,
+        gap: 6,
+        alignItems: 'center',
+      }}
     >
       {variants.map((v, i) => (
         <button
           key={i}
           type="button"
           data-testid="option-button"
+          className="vux-hit"
           onClick={() => onTap(i)}
           style={{
             background: '#fff',

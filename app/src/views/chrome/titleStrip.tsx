@@ -5,6 +5,7 @@ import { h, sp } from '../../toolkit/units';
 import { nav } from '../../toolkit/stack';
 import { brandRed } from './colors';
 import { backArrowIcon } from './chromeIcons';
+import { hitArea } from './hitArea';
 
 export interface TitleStripProps {
   /** The title content: a translated key, a literal, or a record field, as the screen chooses. */
@@ -40,8 +41,14 @@ export function titleStrip(props: TitleStripProps): ReactNode {
         type="button"
         aria-label="back"
         data-testid="back-arrow"
+        className="vux-hit"
         onClick={onBack}
         style={{
+          // A screen's first row (the category tiles) meets the strip's lower edge, while the foot of
+          // the logo's box above is empty (its picture sits in the middle): the square reaches up,
+          // away from the screen's edge, and stops short of the strip's lower edge where it is wider
+          // than the arrow.
+          ...hitArea({ left: '0px', top: 'calc(100% - max(100%, 44px) - 4px)' }),
           position: 'absolute',
           left: 4,
           top: 0,

@@ -14,6 +14,7 @@ import {
   websiteLink,
 } from '../../settings';
 import { brandBlue } from '../chrome/colors';
+import { hitArea, type HitPlace } from '../chrome/hitArea';
 import { envelopeIcon, mobileIcon, personIcon } from './contentIcons';
 import type { contactUs } from './contactUs';
 import './content.css';
@@ -107,7 +108,10 @@ function contactRow(label: string, target: ReactNode): ReactNode {
   );
 }
 
-type ContactTarget = { text: string } | { picture: string; label: string; width: number };
+type ContactTarget = ({ text: string } | { picture: string; label: string; width: number }) & {
+  /** A thumb-sized hit area, placed as given. */
+  hit?: HitPlace;
+};
 
 /** A tappable text, or a picture labelled for the screen reader, of the contact block. */
 function contactLink(testId: string, onTap: () => void, target: ContactTarget): ReactNode {
@@ -115,11 +119,12 @@ function contactLink(testId: string, onTap: () => void, target: ContactTarget): 
   return (
     <button
       type="button"
-      className="vux-content-tap"
+      className={target.hit ? 'vux-content-tap vux-hit' : 'vux-content-tap'}
       data-testid={testId}
       aria-label={picture ? target.label : undefined}
       onClick={onTap}
       style={{
+        ...(target.hit ? hitArea(target.hit) : {}),
         border: 'none',
         background: 'none',
         padding: '6px 0',
@@ -204,7 +209,11 @@ export const ContactBody = observer(function ContactBody({ screen }: { screen: c
       {[
         contactRow(
           'Hotline',
-          contactLink('contact-hotline', () => void screen.hotlineTap(), { text: hotlineNumber }),
+          contactLink('contact-hotline', () => void screen.hotlineTap(), {
+            text: hotlineNumber,
+            // The send button stands 15 px above the row: the square reaches less up than down.
+            hit: { top: '-5px', height: '44px' },
+          }),
         ),
         contactRow(
           'Website',
@@ -217,11 +226,14 @@ export const ContactBody = observer(function ContactBody({ screen }: { screen: c
               picture: 'images/fb.png',
               label: 'Facebook',
               width: w(10),
+              hit: {},
             })}
             {contactLink('contact-instagram', () => void screen.linkTap(instagramPageLink), {
               picture: 'images/insta.png',
               label: 'Instagram',
               width: w(8.6),
+              // Facebook stands 3.w before it: the square reaches less than half of that back.
+              hit: { left: 'calc((100% - max(100%, 44px)) / 4)' },
             })}
           </span>,
         ),
