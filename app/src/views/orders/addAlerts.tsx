@@ -7,6 +7,7 @@ import type { TaskFailure } from '../../toolkit/tasks';
 import { appAlert } from '../chrome/dialogs';
 import { notDoneAlert } from '../chrome/outcomes';
 import { brandBlue, brandRed } from '../chrome/colors';
+import { keptLinesText } from './orderTexts';
 
 const notAdded = {
   cart: [
@@ -33,6 +34,18 @@ export const changeFailedAlert: (failure: TaskFailure) => void = notDoneAlert(
   },
   'change-failed-alert',
 );
+
+/**
+ * A failed change of a cart line: refused because a started order holds the line (its number
+ * given), else as any failed change.
+ */
+export function lineChangeFailedAlert(failure: TaskFailure, keptBy: string | undefined): void {
+  if (failure.kind === 'refused' && keptBy !== undefined) {
+    void appAlert({ kind: 'error', message: keptLinesText('line', keptBy), testId: 'line-kept-alert' });
+    return;
+  }
+  changeFailedAlert(failure);
+}
 
 /** Closes the alert, then opens a new cart screen. */
 function goToCart(close: () => void): void {

@@ -14,7 +14,7 @@ import { initController } from '../../controllers/initController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
-import { changeFailedAlert } from './addAlerts';
+import { lineChangeFailedAlert } from './addAlerts';
 
 const cartView = lazyModule(() => import('./cart.view'));
 
@@ -49,13 +49,22 @@ export class cart extends Screen {
       this,
       `quantity-${++this.reports}`,
       (context) => this.myCartController.changeQuantity(line, value, context),
-      { onFailure: (failure) => changeFailedAlert(failure) },
+      { onFailure: (failure) => lineChangeFailedAlert(failure, this.myCartController.keptByOrder()) },
     );
   }
 
+  /** A failed removal shows nothing, but one refused because a started order holds the line. */
   removeTap(line: JsonRecord): Promise<unknown> {
-    return runTask(this, `remove-${textForm(line['itemcode'])}`, (context) =>
-      this.myCartController.removeLine(line, context),
+    return runTask(
+      this,
+      `remove-${textForm(line['itemcode'])}`,
+      (context) => this.myCartController.removeLine(line, context),
+      {
+        onFailure: (failure) => {
+          const keptBy = this.myCartController.keptByOrder();
+          if (failure.kind === 'refused' && keptBy !== undefined) lineChangeFailedAlert(failure, keptBy);
+        },
+      },
     );
   }
 
