@@ -60,14 +60,17 @@ function allRoads(): Record<string, Road> {
 
 /** This user's road, if an order of theirs is on its way. */
 export function roadOf(user: string): Road | undefined {
-  return Object.hasOwn(allRoads(), user) ? allRoads()[user] : undefined;
+  const roads = allRoads();
+  return Object.hasOwn(roads, user) ? roads[user] : undefined;
 }
 
 /** Records this user's road (undefined: none), in one write, and waits until it is persisted. */
 export async function setRoad(user: string, road: Road | undefined): Promise<void> {
-  const roads = allRoads();
-  if (road === undefined) delete roads[user];
-  else roads[user] = road;
+  // Built from entries, so that no user code can reach the object's prototype.
+  const roads = Object.fromEntries([
+    ...Object.entries(allRoads()).filter(([key]) => key !== user),
+    ...(road === undefined ? [] : [[user, road] as const]),
+  ]);
   const prefs = sharedPref();
   if (Object.keys(roads).length === 0) prefs.remove(ROAD_KEY);
   else prefs.setString(ROAD_KEY, JSON.stringify(roads));
@@ -83,7 +86,9 @@ export function startedOrderNo(user: string): string | undefined {
 /** Whether a started order of this user holds a line of this item (so the cart keeps that line). */
 export function heldByStartedOrder(user: string, itemcode: string): boolean {
   const road = roadOf(user);
-  if (!road || road.step !== 'lines') return false;
+  // Every line is stored once the mail is due: the cart holds just the order's lines then.
+  if (road?.step === 'mail') return true;
+  if (road?.step !== 'lines') return false;
   return [...road.posted, ...(road.sending === undefined ? [] : [road.sending])].some(
     (key) => key.slice(0, key.lastIndexOf('#')) === itemcode,
   );
