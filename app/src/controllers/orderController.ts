@@ -67,7 +67,7 @@ export interface PlacedOrder {
   orderDate: string;
 }
 
-/** The submission's steps, loaded with the first order. */
+/** The submission's steps, loaded when checkout opens (or by the press, if that load failed). */
 const submission = () => import('./orderSubmission');
 
 export class orderController extends Controller {

@@ -1,6 +1,6 @@
 // The submission of an order from checkout: the header, the lines of the freshly read cart, the
-// confirmation mail and the emptied cart. The order controller's operations run these steps; they
-// load with the first order, not with the first screen.
+// confirmation mail and the emptied cart, each step recorded in the order's road (orderRoad.ts).
+// The order controller's operations run these steps; they load when checkout opens.
 
 import { runInAction } from 'mobx';
 import { nav } from '../toolkit/stack';
