@@ -4,9 +4,10 @@
 // each: one order holding every cart line once, the cart empty on the server, the screens matching.
 // Shorter tables do the same for the cart's stepper, the discount exchange and the contact form.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Page, Request, Route } from 'playwright-core';
 import {
   admin,
+  backend,
   fillCart,
   clearFaults,
   idle,
@@ -190,6 +191,315 @@ describe('an order, with a fault at each step', () => {
     }
     await expect.poll(() => page.getByTestId('cart-count').count()).toBe(0);
     expect(await pendingKeys(page)).toEqual([]);
+  });
+});
+
+/** The confirmation mails the app sends, counted on each of its pages. */
+let mailSends = 0;
+const countMail = (r: Request) => {
+  if (r.method() === 'POST' && /\/send$/.test(r.url())) mailSends++;
+};
+
+/** A new app on the store the old one left, whose context is closed: a phone ending the app. */
+async function relaunch(old: AppPage): Promise<AppPage> {
+  const store = await old.page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('CapacitorStorage.'))
+        .map((k) => [k.slice('CapacitorStorage.'.length), localStorage.getItem(k) ?? '']),
+    ),
+  );
+  await old.context.close();
+  const next = await openApp(browser, { storage: store, beforeLoad: (p) => p.on('request', countMail) });
+  await waitRoute(next.page, '/home');
+  return next;
+}
+
+/**
+ * Lets the n-th matching request reach the server and holds its reply for good; resolves once the
+ * server has answered it, so that the app can be ended while it waits.
+ */
+async function holdAfterServer(
+  page: Page,
+  url: RegExp,
+  n: number,
+  method: string,
+): Promise<{ answered: Promise<void> }> {
+  let seen = 0;
+  let reached!: () => void;
+  const answered = new Promise<void>((resolve) => (reached = resolve));
+  await page.route(url, async (r: Route) => {
+    if (r.request().method() !== method || ++seen !== n) return r.fallback();
+    await r.fetch().catch(() => undefined);
+    reached();
+  });
+  // Wrapped: an async function that returned the promise itself would wait for it.
+  return { answered };
+}
+
+/** Home, idle, with no order on its way left by a case that failed before its end. */
+async function cleanStart(page: Page) {
+  if ((await pendingKeys(page)).includes('pendingOrder')) {
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.pendingOrder'));
+    await restart(page);
+  }
+  await atHome(page);
+}
+
+/** The quantities checkout shows, in line order. */
+const shownQuantities = async (page: Page) =>
+  (await top(page).getByTestId('checkout-line').allTextContents()).map((t) =>
+    Number(/QTY : (\d+)/.exec(t)?.[1]),
+  );
+
+/** The road of an order as the app records it, under the customer's code, in the store of the page. */
+const storeRoad = (page: Page, road: unknown) =>
+  page.evaluate(
+    ([user, value]) =>
+      localStorage.setItem(
+        'CapacitorStorage.pendingOrder',
+        JSON.stringify(JSON.stringify({ [user]: value })),
+      ),
+    [customer.code, road] as const,
+  );
+
+/** The app's digest of an address text (FNV-1a over its UTF-8), as a recorded header holds it. */
+function addressDigest(text: string): string {
+  let h = 0x811c9dc5;
+  for (const ch of new TextEncoder().encode(text)) h = Math.imul(h ^ ch, 0x01000193) >>> 0;
+  return h.toString(16).padStart(8, '0');
+}
+
+async function signOutAndIn(page: Page) {
+  await waitRoute(page, '/checkout');
+  await top(page).getByTestId('bar-menu').click();
+  await top(page).getByTestId('drawer-logout').click();
+  await waitRoute(page, '/home');
+  await top(page).getByTestId('bar-menu').click();
+  await top(page).getByTestId('drawer-login').click();
+  await waitRoute(page, '/enter');
+  await top(page).getByTestId('enter-login').click();
+  await waitRoute(page, '/login');
+  await top(page).getByTestId('login-phone').fill('01012345678');
+  await top(page).getByTestId('login-password').fill('Vux@2026');
+  await top(page).getByTestId('login-submit').click();
+  await waitRoute(page, '/home');
+}
+
+describe('an order, with the app ended in flight or the world changed between presses', () => {
+  // [what happens, the request held or faulted, which matching one, its method, what comes between the presses]
+  type Between = 'the app ended' | 'the cart changed' | 'a sign-out and sign-in' | 'a second phone orders';
+  beforeAll(() => {
+    app.page.on('request', countMail);
+  });
+  const rows: [string, Between, RegExp, number, string][] = [
+    ['the header in flight', 'the app ended', /WEBORDER_H\/WEBORDER_H$/, 1, 'POST'],
+    ['line 1 in flight', 'the app ended', /WEBORDER_D\/WEBORDER_D$/, 1, 'POST'],
+    ['the last line in flight', 'the app ended', /WEBORDER_D\/WEBORDER_D$/, 3, 'POST'],
+    ['the mail fetch in flight', 'the app ended', /WEBORDER_H\/SEND_EMAIL\?/, 1, 'GET'],
+    ['the mail send in flight', 'the app ended', /\/send$/, 1, 'POST'],
+    ['the cart deletion in flight', 'the app ended', /DELETEWEBCHART\/DELETEWEBCHART$/, 1, 'DELETE'],
+    ['line 2 dropped', 'the cart changed', /WEBORDER_D\/WEBORDER_D$/, 2, 'POST'],
+    ['line 2 dropped', 'a sign-out and sign-in', /WEBORDER_D\/WEBORDER_D$/, 2, 'POST'],
+    [
+      'the header reply and the orders read again lost',
+      'a second phone orders',
+      /WEBORDER_H\/WEBORDER_H$/,
+      1,
+      'POST',
+    ],
+  ];
+
+  it.each(rows)(
+    '%s, then %s: one order holding every line once, as checkout showed',
+    async (_n, between, url, n, method) => {
+      await fillCart(customer.code, items);
+      await cleanStart(app.page);
+      await openCheckout(app.page);
+      mailSends = 0;
+      const ordersBefore = (await serverOrders()).length;
+      let secondPhoneOrder: string | undefined;
+
+      if (between === 'the app ended') {
+        const { answered } = await holdAfterServer(app.page, url, n, method);
+        await top(app.page).getByTestId('placeorder-button').click();
+        await answered;
+        app = await relaunch(app);
+      } else {
+        if (between === 'a second phone orders') {
+          await faultNth(app.page, url, n, 'reply lost after the server stored it', method);
+          await faultNth(app.page, /myorders\/myorders\?/, 2, 'dropped before the server', 'GET');
+        } else await faultNth(app.page, url, n, 'dropped before the server', method);
+        await top(app.page).getByTestId('placeorder-button').click();
+        expect(await outcome(app.page)).toBe('failed');
+        await app.page.unrouteAll({ behavior: 'ignoreErrors' });
+        await closeAlert(app.page);
+        if (between === 'a second phone orders') {
+          // The same customer orders one line from another phone, with the same address and payment.
+          const address = await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.userAddress'));
+          const header = (await backend('POST', '/WEBORDER_H/WEBORDER_H', {
+            USER_CODE: customer.code,
+            REMARKS_A: JSON.parse(address ?? '""') as string,
+            PAYMENT_METHOD: '1',
+            WEB_TYPE: 'MAPP',
+          })) as Rec;
+          secondPhoneOrder = String(header['V_ORDER_NO']);
+          await backend('POST', '/WEBORDER_D/WEBORDER_D', {
+            USER_CODE: customer.code,
+            ITEMCODE: items[0],
+            QTY: '1',
+            ORDER_NO: header['V_ORDER_NO'],
+            ORDER_YR: header['V_ORDER_YR'],
+            ORDER_DATE: header['V_ORDER_DATE'],
+            WEB_TYPE: 'MAPP',
+          });
+        }
+        if (between === 'a sign-out and sign-in') {
+          await signOutAndIn(app.page);
+          // Kept for its user: order numbers and item codes, never the address.
+          const kept = await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.pendingOrder'));
+          expect(kept).toContain(customer.code);
+          expect(kept).not.toMatch(/street|st\.|cairo/i);
+        }
+        if (between === 'the cart changed') {
+          await top(app.page).getByTestId('bar-cart').click();
+          await waitRoute(app.page, '/cart');
+          // Line 1 is in the started order: it stays; line 3 is not yet, so it changes.
+          await top(app.page).getByLabel('increase').first().click();
+          await app.page.getByTestId('line-kept-alert').waitFor();
+          await idle(app.page);
+          await closeAlert(app.page);
+          await top(app.page).getByLabel('increase').last().click();
+          await expect.poll(async () => (await serverCart()).map((l) => Number(l['qty']))).toEqual([1, 1, 2]);
+          await top(app.page).getByTestId('proceed-button').click();
+          await waitRoute(app.page, '/checkout');
+          await top(app.page).getByTestId('started-order-note').waitFor();
+        }
+      }
+
+      const { page } = app;
+      const cartLeft = (await serverCart()).length > 0;
+      let shown: number[] = [];
+      if (cartLeft) {
+        if ((await route(page)) !== '/checkout') await openCheckout(page);
+        shown = await shownQuantities(page);
+        await top(page).getByTestId('placeorder-button').click();
+        expect(await outcome(page)).toBe('placed');
+      }
+
+      const orders = await serverOrders();
+      const ours = orders.filter((o) => String(o['order_no']) !== secondPhoneOrder);
+      expect(ours.length - ordersBefore).toBe(1);
+      const lines = await orderLines(ours[0]!);
+      expect(lines.map((l) => String(l['itemcode'])).sort()).toEqual([...items].sort());
+      if (shown.length > 0) expect(lines.map((l) => Number(l['qty']))).toEqual(shown);
+      if (secondPhoneOrder !== undefined) {
+        const theirs = orders.find((o) => String(o['order_no']) === secondPhoneOrder)!;
+        expect((await orderLines(theirs)).map((l) => String(l['itemcode']))).toEqual([items[0]]);
+      }
+      // One confirmation mail sent (the page's customer has no stored mail address, so the gateway
+      // refuses it; the send is what must happen once).
+      expect(mailSends).toBe(1);
+      await expect.poll(serverCart).toEqual([]);
+      // The customer sees the outcome: the order's number over home, or (placed before the restart)
+      // the emptied cart.
+      if (cartLeft) {
+        expect(await page.getByTestId('order-number').textContent()).toBe(
+          `order : ${String(ours[0]!['order_no'])}`,
+        );
+      }
+      await expect.poll(() => page.getByTestId('cart-count').count()).toBe(0);
+      await expect.poll(() => pendingKeys(page)).toEqual([]);
+    },
+  );
+});
+
+describe('an order, with a record in the store that is not this order', () => {
+  // A cart unlike the earlier orders (two lines), so an old order's lines are not this cart's.
+  const rows: [string, (old: Rec, foreign: Rec, address: string, others: string[]) => unknown][] = [
+    [
+      'an order the server does not hold',
+      (o) => ({ step: 'lines', no: '999999', yr: String(o['order_yr']), date: 'x', posted: [] }),
+    ],
+    [
+      "another customer's order",
+      (_o, f) => ({
+        step: 'lines',
+        no: String(f['V_ORDER_NO']),
+        yr: String(f['V_ORDER_YR']),
+        date: 'x',
+        posted: [],
+      }),
+    ],
+    [
+      'an old complete order, at its lines',
+      (o) => ({
+        step: 'lines',
+        no: String(o['order_no']),
+        yr: String(o['order_yr']),
+        date: 'x',
+        posted: [`${items[0]}#1`],
+      }),
+    ],
+    [
+      'an old complete order, its mail due',
+      (o) => ({ step: 'mail', no: String(o['order_no']), yr: String(o['order_yr']), date: 'x' }),
+    ],
+    [
+      'an old complete order, its cart deletion due',
+      (o) => ({ step: 'cart', no: String(o['order_no']), yr: String(o['order_yr']), date: 'x' }),
+    ],
+    [
+      'a header sent before the newest order, which holds lines',
+      (_o, _f, address, others) => ({
+        step: 'header',
+        before: others,
+        address: addressDigest(address),
+        payment: '1',
+      }),
+    ],
+  ];
+  let foreign: Rec;
+  beforeAll(async () => {
+    foreign = (await backend('POST', '/WEBORDER_H/WEBORDER_H', {
+      USER_CODE: '9001',
+      REMARKS_A: 'Staff desk',
+      PAYMENT_METHOD: '1',
+      WEB_TYPE: 'MAPP',
+    })) as Rec;
+  });
+
+  it.each(rows)('%s: ended, and the press places a new order of this cart', async (_n, road) => {
+    const two = items.slice(0, 2);
+    await fillCart(customer.code, two);
+    await cleanStart(app.page);
+    await openCheckout(app.page);
+    const { page } = app;
+    const before = await serverOrders();
+    // The newest order that holds the three lines of the earlier cases, not this cart's two.
+    let old = before[0]!;
+    for (const o of before) if ((await orderLines(o)).length === 3 && (old = o)) break;
+    const oldLines = (await orderLines(old)).length;
+    expect(oldLines).toBe(3);
+    const address = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('CapacitorStorage.userAddress'))) ?? '""',
+    ) as string;
+    const others = before.slice(1).map((o) => `${String(o['order_no'])}/${String(o['order_yr'])}`);
+    await storeRoad(page, road(old, foreign, address, others));
+    await restart(page);
+    await openCheckout(page);
+    await top(page).getByTestId('placeorder-button').click();
+    expect(await outcome(page)).toBe('placed');
+
+    const orders = await serverOrders();
+    expect(orders.length - before.length).toBe(1);
+    expect((await orderLines(orders[0]!)).map((l) => String(l['itemcode'])).sort()).toEqual([...two].sort());
+    expect((await orderLines(old)).length).toBe(oldLines);
+    expect(await page.getByTestId('order-number').textContent()).toBe(
+      `order : ${String(orders[0]!['order_no'])}`,
+    );
+    await expect.poll(serverCart).toEqual([]);
+    await expect.poll(() => pendingKeys(page)).toEqual([]);
   });
 });
 

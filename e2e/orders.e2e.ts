@@ -220,9 +220,9 @@ describe('a failure at each step of the submission', () => {
   // An unreadable answer in place of the stand-in's own; the request does not reach its route. (A
   // dropped connection would not do: the browser sends a request again when a kept-alive socket drops.)
   const standinFault = (method: string, path: string) => () => fault({ method, path, fault: 'non-json' });
-  // Token requests of one submission: the cart check, the orders read before the header (so that a
-  // header whose reply is lost can be found again), the header, the lines, the cart read, the mail,
-  // the cart deletion.
+  // Token requests of one submission: the cart read (whose lines the order takes), the orders read
+  // before the header (so that a header whose reply is lost can be found again), the header, the
+  // lines, the mail, the cart deletion.
   const cases: [
     string,
     Inject,
@@ -261,9 +261,9 @@ describe('a failure at each step of the submission', () => {
     ],
     [
       'the cart read',
-      (p) => failNth(p, /WEBCUST_CART\/WEBCUST_CART\?/, 2, 'GET'),
+      (p) => failNth(p, /WEBCUST_CART\/WEBCUST_CART\?/, 1, 'GET'),
       'retry',
-      { header: true, lines: 0, mailed: false, emptied: false, cut: true },
+      { header: false, lines: 0, mailed: false, emptied: false, cut: true },
     ],
     [
       'line 2',
@@ -328,15 +328,15 @@ describe('a failure at each step of the submission', () => {
       return;
     }
 
-    // Not placed: checkout stays. A cut connection shows the connection alert; otherwise the alert
-    // names the order once its header is on the server.
+    // Not placed: checkout stays. Once the header is on the server the alert names the order,
+    // whatever the failure; before it, a cut connection shows the connection alert.
     expect(await route(page)).toBe('/checkout');
     const number = page.getByTestId('order-number');
-    expect(await page.getByTestId('no-connection-alert').count()).toBe(held.cut ? 1 : 0);
-    if (held.header && !held.cut)
-      expect(await number.textContent()).toBe(`order : ${String(orders[0]!['order_no'])}`);
+    const connection = held.cut === true && !held.header;
+    expect(await page.getByTestId('no-connection-alert').count()).toBe(connection ? 1 : 0);
+    if (held.header) expect(await number.textContent()).toBe(`order : ${String(orders[0]!['order_no'])}`);
     else expect(await number.count()).toBe(0);
-    if (held.cut)
+    if (connection)
       await page
         .locator('.vux-barrier')
         .last()

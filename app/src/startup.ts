@@ -14,7 +14,9 @@ import {
   notificationsController,
 } from './controllers/notificationsController';
 import { initController } from './controllers/initController';
-import { cartController, ORDERED_CART_KEY } from './controllers/cartController';
+import { cartController } from './controllers/cartController';
+import { roadOf } from './controllers/orderRoad';
+import { userCode } from './controllers/session';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 
 let connection: connectionManagerController | undefined;
@@ -78,7 +80,7 @@ export async function startUp(): Promise<{ online: boolean; sharedPref: Preferen
     await guarded('Settings', () => startupControllers.initalController.getInit());
     await guarded('Popup', () => startupControllers.initalController.getPopup());
     // A placed order's cart that the server could not empty last time is emptied now.
-    if (sharedPref.containsKey(ORDERED_CART_KEY)) {
+    if (roadOf(userCode())?.step === 'cart') {
       await guarded('Ordered cart', () => put(cartController).settleOrderedCart());
     }
   } else {

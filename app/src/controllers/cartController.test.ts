@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { memoryPreferences, installPreferences } from '../platform/preferences';
-import { amountText, cartController, sumText } from './cartController';
+import { amountText, cartController, LineInStartedOrder, sumText } from './cartController';
+import { failureKind } from '../toolkit/failures';
+import type { JsonRecord } from '../toolkit/records';
 import { nav, Screen } from '../toolkit/stack';
 import type { TaskContext } from '../toolkit/tasks';
 import { installAppRoutes } from '../testing/routes';
@@ -176,6 +178,28 @@ describe("the cart screen's tasks", () => {
       'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
       'PUT /WEBCUST_CART/WEBCUST_CART {"CUST_ID":"1001","ITEMCODE":"B","QTY":"4"}',
       'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
+    ]);
+  });
+
+  it("a line of this user's started order keeps its quantity; the others, and another user's, change", async () => {
+    const road = { step: 'lines', no: '1005', yr: '2026', date: 'd', posted: ['A#1'], sending: 'B#1' };
+    installPreferences(memoryPreferences({ userId: '1001', pendingOrder: JSON.stringify({ '1001': road }) }));
+    const c = new cartController();
+    for (const [code, change] of [
+      ['A', (l: JsonRecord) => c.changeQuantity(l, 5, context)],
+      ['B', (l: JsonRecord) => c.removeLine(l, context)],
+    ] as const) {
+      const failure = await change({ itemcode: code }).catch((e: unknown) => e);
+      expect([failureKind(failure), (failure as LineInStartedOrder).orderNo]).toEqual(['refused', '1005']);
+    }
+    expect(c.quantityResets.get()).toBe(1);
+    expect(requests(backend).filter((r) => !r.startsWith('GET'))).toEqual([]);
+    expect(await c.changeQuantity({ itemcode: 'C' }, 2, context)).toBe('updated');
+    installPreferences(memoryPreferences({ userId: '2002', pendingOrder: JSON.stringify({ '1001': road }) }));
+    expect(await c.changeQuantity({ itemcode: 'A' }, 2, context)).toBe('updated');
+    expect(requests(backend).filter((r) => r.startsWith('PUT'))).toEqual([
+      'PUT /WEBCUST_CART/WEBCUST_CART {"CUST_ID":"1001","ITEMCODE":"C","QTY":"2"}',
+      'PUT /WEBCUST_CART/WEBCUST_CART {"CUST_ID":"2002","ITEMCODE":"A","QTY":"2"}',
     ]);
   });
 

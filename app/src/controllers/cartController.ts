@@ -10,18 +10,24 @@ import {
   requireNumber,
   requireSuccessStatus,
 } from '../platform/backend';
-import { flushPreferences, sharedPref } from '../platform/preferences';
+import { Failure } from '../toolkit/failures';
+import { heldByStartedOrder, roadOf, sameLines, setRoad, startedOrderNo } from './orderRoad';
 import { addForCustomer, isLoggedIn, openCustomerList, userCode } from './session';
 import { debugLog } from '../platform/log';
 import { webType } from '../settings';
 
 const CART_PATH = '/WEBCUST_CART/WEBCUST_CART';
 
-/**
- * The user whose server cart still holds the lines of a placed order. Kept through a sign-out, so
- * that those lines are deleted before that user's cart is read or ordered again.
- */
-export const ORDERED_CART_KEY = 'orderedCart';
+/** A stepper's change or a bin's removal of a line that a started order holds. */
+export class LineInStartedOrder extends Failure {
+  readonly orderNo: string;
+
+  constructor(orderNo: string) {
+    super('refused', 'The line belongs to a started order.');
+    this.name = 'lineInStartedOrder';
+    this.orderNo = orderNo;
+  }
+}
 
 /** The `Res` of a change reply, or undefined when the reply is JSON without one. */
 export function resOf(reply: unknown): unknown {
@@ -151,28 +157,54 @@ export class cartController extends Controller {
   }
 
   /**
-   * After a placed order: the server cart is emptied, or the deletion is left due (the next start,
-   * cart read and order retry it) and the cart is read again so the screen shows what is stored.
+   * After a placed order (its deletion recorded as due): the server cart is emptied and the record
+   * ends, or the deletion stays due (the next start, cart read and order retry it) and the cart is
+   * read again so the screen shows what is stored.
    */
   async emptyOrderedCart(): Promise<void> {
-    sharedPref().setString(ORDERED_CART_KEY, userCode());
-    await flushPreferences();
     try {
-      await this.settleOrderedCart();
+      await this.deleteUserCart();
+      await setRoad(userCode(), undefined);
     } catch (error) {
       debugLog('The cart was not emptied:', error);
       await this.getCart().catch((again: unknown) => debugLog(again));
     }
   }
 
-  /** Runs the deletion left due by a placed order of this user, if there is one; fails when it fails. */
-  async settleOrderedCart(): Promise<void> {
-    const prefs = sharedPref();
-    const owner = prefs.getString(ORDERED_CART_KEY);
-    if (owner === undefined || owner !== userCode()) return;
-    await this.deleteUserCart();
-    prefs.remove(ORDERED_CART_KEY);
-    await flushPreferences();
+  /**
+   * The deletion a placed order of this user left due, checked first: done when the cart holds that
+   * order's lines (or none left), given up when the order is not this user's or the cart holds other
+   * lines. 'none' when no deletion is due. Fails when a request fails; the deletion stays due.
+   */
+  async settleOrderedCart(): Promise<'none' | 'done' | 'dropped'> {
+    const user = userCode();
+    const road = roadOf(user);
+    if (road?.step !== 'cart') return 'none';
+    const held = await fetchItems(
+      '/WEBORDER_D/WEBORDER_D',
+      { USER_CODE: user, ORDER_NO: road.no, ORDER_YR: road.yr },
+      { keepNumbers: true },
+    );
+    const items =
+      held.length === 0 ? [] : await fetchItems(CART_PATH, { CUST_ID: user }, { keepNumbers: true });
+    const outcome =
+      held.length === 0 ? 'dropped' : items.length === 0 || sameLines(held, items) ? 'done' : 'dropped';
+    if (outcome === 'done' && items.length > 0) await this.deleteUserCart();
+    await setRoad(user, undefined);
+    return outcome;
+  }
+
+  /** The number of this user's started order, which keeps the lines it holds; undefined when none. */
+  keptByOrder(): string | undefined {
+    return startedOrderNo(userCode());
+  }
+
+  /** Refuses a change of a line that this user's started order holds: it stays as ordered. */
+  private keepOrdered(line: JsonRecord): void {
+    const user = userCode();
+    const no = startedOrderNo(user);
+    if (no !== undefined && heldByStartedOrder(user, textForm(line['itemcode'])))
+      throw new LineInStartedOrder(no);
   }
 
   // The cart screen's changes run one after another, so the server ends with the last one asked.
@@ -212,6 +244,7 @@ export class cartController extends Controller {
       if (this.latestReport.get(code) !== report) return 'superseded';
       return context.overlay(async () => {
         try {
+          this.keepOrdered(line);
           if (qty >= 1) {
             await this.updateCart(line, qty);
             await this.getCart();
@@ -235,6 +268,7 @@ export class cartController extends Controller {
   removeLine(line: JsonRecord, context: TaskContext): Promise<void> {
     return this.inTurn(() =>
       context.overlay(async () => {
+        this.keepOrdered(line);
         await this.removefromCart(line);
         await this.getCart();
       }),

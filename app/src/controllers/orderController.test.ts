@@ -7,6 +7,7 @@ import { withStatus, type FakeBackend, type LoggedRequest } from '../testing/fak
 import { freshApp, requests } from '../testing/catalogueTestKit';
 import type { connectionManagerController } from './connectionManagerController';
 import { cartController } from './cartController';
+import { roadOf } from './orderRoad';
 
 const mail = vi.hoisted(() => ({ sendMail: vi.fn() }));
 vi.mock('../platform/mail', async (importOriginal) => ({
@@ -15,8 +16,8 @@ vi.mock('../platform/mail', async (importOriginal) => ({
 }));
 
 import { MailFailure } from '../platform/mail';
-import { orderController } from './orderController';
-import { AddressMissing, OrderNotPlaced } from './orderSubmission';
+import { AddressMissing, orderController } from './orderController';
+import { OrderNotPlaced } from './orderSubmission';
 
 let backend: FakeBackend;
 const CART = 'GET /WEBCUST_CART/WEBCUST_CART';
@@ -55,7 +56,7 @@ class stage extends Screen {
  * What the fake server holds: a header or line counts as stored when its answer names the order;
  * a test stores one and loses its reply with `storeThen`.
  */
-const server = { orders: [] as Record<string, unknown>[], lines: [] as string[] };
+const server = { orders: [] as Record<string, unknown>[], lines: [] as string[], qty: [] as number[] };
 
 function record(key: string, r: LoggedRequest) {
   if (key === HEADER) {
@@ -64,8 +65,12 @@ function record(key: string, r: LoggedRequest) {
       order_yr: order.V_ORDER_YR,
       order_date: order.V_ORDER_DATE,
       remarks_a: field(r, 'REMARKS_A'),
+      payment_method: Number(field(r, 'PAYMENT_METHOD')),
     });
-  } else server.lines.push(field(r, 'ITEMCODE') ?? '');
+  } else {
+    server.lines.push(field(r, 'ITEMCODE') ?? '');
+    server.qty.push(Number(field(r, 'QTY')));
+  }
 }
 
 /** Stores the request on the fake server, then answers with the given failure. */
@@ -77,6 +82,7 @@ const storeThen = (key: string, failure: unknown) => (r: LoggedRequest) => {
 async function setUp(prefs: Record<string, string | number> = stored, keepServer = false) {
   server.orders = keepServer ? server.orders : [];
   server.lines = keepServer ? server.lines : [];
+  server.qty = keepServer ? server.qty : [];
   backend = await freshApp(prefs);
   const on = backend.on;
   backend.on = (key, answer) =>
@@ -92,9 +98,9 @@ async function setUp(prefs: Record<string, string | number> = stored, keepServer
     );
   backend.on('GET /myorders/myorders', () => ({ items: server.orders }));
   backend.on('GET /WEBORDER_D/WEBORDER_D', () => ({
-    items: server.lines.map((itemcode) => ({
+    items: server.lines.map((itemcode, i) => ({
       itemcode,
-      qty: 1,
+      qty: server.qty[i],
       tot_sel: 1,
       tot_discounts: 0,
       tot_vat: 0,
@@ -132,7 +138,7 @@ describe('the submission', () => {
       // The orders the user had, so that a header whose reply is lost can be told apart.
       'GET /myorders/myorders USER_CODE=1001',
       'POST /WEBORDER_H/WEBORDER_H USER_CODE=1001 REMARKS_A=14 Nile St., Cairo PAYMENT_METHOD=2 WEBUSERS_ADRS_ID=7 GOV_CODE=1 AREA_CODE=101 IP=10.0.0.9 WEB_TYPE=MAPP',
-      'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
+      // The lines are those of the one cart read above.
       ...['A1', 'B2', 'C3'].map((code) =>
         expect.stringContaining(`${LINE} USER_CODE=1001 ITEMCODE=${code} `),
       ),
@@ -251,7 +257,13 @@ describe('a failure during the submission', () => {
       all,
     ],
     ['the second IP lookup', () => breakNth('GET /ip', 2, { ip: '10.0.0.9' }), [], '1005', all],
-    ['the cart read after the header', () => breakNth(CART, 2, JSON.parse(cartReply)), [], '1005', all],
+    [
+      'the orders read before the header',
+      () => breakNth('GET /myorders/myorders', 1, { items: [] }),
+      [],
+      undefined,
+      all,
+    ],
     ['line 2', () => breakNth(LINE, 2, order), ['A1', 'B2'], '1005', ['B2', 'C3']],
     [
       'a line refused with an error status',
@@ -305,11 +317,14 @@ describe('a failure during the submission', () => {
 
   it('a cart emptied on the server after the header: the header stays alone and the press fails with its number', async () => {
     const c = await setUp();
-    let reads = 0;
-    backend.on(CART, () => (++reads === 1 ? JSON.parse(cartReply) : { items: [] }));
+    breakNth(LINE, 1, order);
+    await place(c).catch(() => undefined);
+    backend.on(CART, { items: [] });
+    backend.log.length = 0;
     const failure = await place(c).catch((e: unknown) => e);
     expect((failure as OrderNotPlaced).orderNo).toBe('1005');
     expect(lines()).toHaveLength(0);
+    expect(requests(backend).filter((r) => r.startsWith(HEADER))).toEqual([]);
     expect(mail.sendMail).not.toHaveBeenCalled();
   });
 
@@ -350,9 +365,12 @@ describe('a failure during the submission', () => {
     const after = requests(backend).slice(
       requests(backend).indexOf('DELETE /DELETEWEBCHART/DELETEWEBCHART {"CUST_ID":"1001"}'),
     );
-    // The read that follows tries the deletion once more before it reads what the server holds.
+    // The read that follows checks that the cart still holds the order's lines, tries the deletion
+    // once more, then reads what the server holds.
     expect(after).toEqual([
       'DELETE /DELETEWEBCHART/DELETEWEBCHART {"CUST_ID":"1001"}',
+      'GET /WEBORDER_D/WEBORDER_D USER_CODE=1001 ORDER_NO=1005 ORDER_YR=2026',
+      'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
       'DELETE /DELETEWEBCHART/DELETEWEBCHART {"CUST_ID":"1001"}',
       'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
     ]);
@@ -474,7 +492,7 @@ describe('exactly once, whatever reply is lost', () => {
       expect(await place(c)).toEqual({ orderNo: '1005', orderDate: '2026-12-26 10:00:00' });
       // Never an empty cart over lines the server still holds.
       expect(cart.cartData.map((l) => l['itemcode'])).toEqual(['A1', 'B2', 'C3']);
-      expect(sharedPref().getString('orderedCart')).toBe('1001');
+      expect(roadOf('1001')?.step).toBe('cart');
 
       // A new order while the deletion still fails: nothing is posted, the old lines are not ordered again.
       sharedPref().setString('userAddress', stored.userAddress);
@@ -482,16 +500,89 @@ describe('exactly once, whatever reply is lost', () => {
       await expect(place(c)).rejects.toThrow();
       expect(requests(backend).filter((r) => r.startsWith('POST'))).toEqual([]);
 
-      // The next cart read deletes first, then reads.
+      // The next cart read checks that the cart holds the order's lines, deletes them, then reads.
       backend.on(DELETE, { Res: 'Cart Deleted' });
-      backend.on(CART, { items: [] });
+      let reads = 0;
+      backend.on(CART, () => (++reads === 1 ? JSON.parse(cartReply) : { items: [] }));
       backend.log.length = 0;
       await cart.getCart();
       expect(requests(backend)).toEqual([
+        'GET /WEBORDER_D/WEBORDER_D USER_CODE=1001 ORDER_NO=1005 ORDER_YR=2026',
+        'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
         'DELETE /DELETEWEBCHART/DELETEWEBCHART {"CUST_ID":"1001"}',
         'GET /WEBCUST_CART/WEBCUST_CART CUST_ID=1001',
       ]);
-      expect(sharedPref().containsKey('orderedCart')).toBe(false);
+      expect(sharedPref().containsKey('pendingOrder')).toBe(false);
+    },
+  );
+});
+
+describe('a restart while a request is in flight', () => {
+  beforeEach(() => vi.restoreAllMocks());
+
+  /** A reply whose body never comes: the app ends before it reads it. */
+  const hanging = () =>
+    new Response(new ReadableStream({ start() {} }), { headers: { 'content-type': 'application/json' } });
+
+  // [the request, its key, which one of them]: each reaches the server, then the app ends.
+  const inFlight: [string, string, number][] = [
+    ['the header', HEADER, 1],
+    ['line 1', LINE, 1],
+    ['the last line', LINE, 3],
+    ['the mail fetch', MAIL, 1],
+    ['the mail send', 'the gateway', 1],
+    ['the cart deletion', DELETE, 1],
+  ];
+
+  it.each(inFlight)(
+    '%s: the app started again on the store it left places one order, every line once, one mail',
+    async (_n, key, n) => {
+      let cartGone = false;
+      let killed = false;
+      let sends = 0;
+      const serverCart = () => {
+        backend.on(CART, () => (cartGone ? { items: [] } : JSON.parse(cartReply)));
+        backend.on(DELETE, () => {
+          cartGone = true;
+          return { Res: 'Cart Deleted' };
+        });
+      };
+      let c = await setUp();
+      serverCart();
+      if (key === 'the gateway') {
+        mail.sendMail.mockImplementation(() => {
+          sends++;
+          killed = true;
+          return new Promise(() => {});
+        });
+      } else {
+        let seen = 0;
+        const normal = key === MAIL ? undefined : key === DELETE ? { Res: 'Cart Deleted' } : order;
+        backend.on(key, (r: LoggedRequest) => {
+          if (++seen !== n)
+            return key === MAIL ? { items: [{ email_subject: 's', email_content: 'c' }] } : normal;
+          if (key === HEADER || key === LINE) record(key, r);
+          if (key === DELETE) cartGone = true;
+          killed = true;
+          return hanging();
+        });
+      }
+      void place(c);
+      await vi.waitFor(() => expect(killed).toBe(true));
+      const kept = sharedPref().getString('pendingOrder');
+      expect(kept).toBeDefined();
+
+      if (key !== 'the gateway') sends = mail.sendMail.mock.calls.length;
+      // A fresh app on the store it left (put there once the fake server answers as before).
+      c = await setUp(stored, true);
+      serverCart();
+      sharedPref().setString('pendingOrder', kept!);
+      expect(await place(c)).toEqual({ orderNo: '1005', orderDate: '2026-12-26 10:00:00' });
+      expect(server.orders).toHaveLength(1);
+      expect(server.lines.slice().sort()).toEqual(['A1', 'B2', 'C3']);
+      expect(sends + mail.sendMail.mock.calls.length).toBe(1);
+      expect(cartGone).toBe(true);
+      expect(sharedPref().containsKey('pendingOrder')).toBe(false);
     },
   );
 });

@@ -10,9 +10,11 @@ import type { TaskContext } from '../toolkit/tasks';
 import { fetchItems, requireNumber } from '../platform/backend';
 import { publicIpLookup } from '../platform/ipLookup';
 import { debugLog } from '../platform/log';
+import { sharedPref } from '../platform/preferences';
+import { Failure } from '../toolkit/failures';
 import { cartController } from './cartController';
 import type { connectionManagerController } from './connectionManagerController';
-import type { PendingOrder } from './orderSubmission';
+import { roadOf, startedOrderNo } from './orderRoad';
 import { openCustomerList, userCode } from './session';
 
 /** Orders by number, highest first; a record without a comparable number makes the sort fail. */
@@ -38,13 +40,34 @@ whenReset(() => {
   myCartController = undefined;
 });
 
+/** "placeorder" without an address that checkout shows and has stored, or without a payment method. */
+export class AddressMissing extends Failure {
+  constructor() {
+    super('refused', 'No delivery address or payment method is chosen.');
+    this.name = 'addressMissing';
+  }
+}
+
+/** "placeorder"'s guard: an address that checkout shows and has stored, and a payment method. */
+function requireAddress(addresses: { selectedAddress: string; selectedPaymentMethod: number }): void {
+  const stored = sharedPref().getString('userAddress');
+  if (
+    stored === undefined ||
+    addresses.selectedPaymentMethod < 1 ||
+    addresses.selectedAddress === '' ||
+    addresses.selectedAddress !== stored
+  ) {
+    throw new AddressMissing();
+  }
+}
+
 /** What the success message shows: the number and date of the last line reply. */
 export interface PlacedOrder {
   orderNo: string;
   orderDate: string;
 }
 
-/** The submission's steps, loaded with the first order. */
+/** The submission's steps, loaded when checkout opens (or by the press, if that load failed). */
 const submission = () => import('./orderSubmission');
 
 export class orderController extends Controller {
@@ -60,13 +83,21 @@ export class orderController extends Controller {
   orderTotalVal: string | null = null;
   orderTotalSel: string | null = null;
 
-  /** The started order whose lines are not all on the server yet (the submission's own; also stored). */
-  pendingOrder: PendingOrder | undefined;
-
   /** The number of this user's order that is started on the server and not complete, if any. */
   startedOrderNo(): string | undefined {
-    const p = this.pendingOrder;
-    return p && p.user === userCode() ? textForm(p.header['V_ORDER_NO']) : undefined;
+    return startedOrderNo(userCode());
+  }
+
+  // Loaded when checkout opens; a load that failed is tried again by the press.
+  private submissionCode: ReturnType<typeof submission> | undefined;
+
+  /** Loads the submission's code (checkout calls it when it opens); a failed load is forgotten. */
+  loadSubmission(): ReturnType<typeof submission> {
+    this.submissionCode ??= submission().catch((error: unknown) => {
+      this.submissionCode = undefined;
+      throw error;
+    });
+    return this.submissionCode;
   }
 
   constructor() {
@@ -85,31 +116,40 @@ export class orderController extends Controller {
 
   /** Posts the order header from the stored address and payment choice; gives the decoded reply. */
   async orderH(): Promise<JsonRecord> {
-    return (await submission()).orderH(this);
+    return (await this.loadSubmission()).orderH(this);
   }
 
-  /** The header (unless posted already for this user), then the lines of the freshly read cart. */
+  /** The header (unless this user's recorded order holds one), then the lines of the cart as read. */
   async orderD(): Promise<JsonRecord> {
-    return (await submission()).orderD(this, sharedCart());
+    const m = await this.loadSubmission();
+    const cart = sharedCart();
+    await cart.getCart();
+    return (await m.orderD(this, cart.cartData.slice(), roadOf(userCode()))).last;
   }
 
   /** Fetches the confirmation mail of the order of this line reply into `orderEmailData`. */
   async getOrderEmail(lastLine: JsonRecord): Promise<void> {
-    return (await submission()).getOrderEmail(this, lastLine);
+    return (await this.loadSubmission()).getOrderEmail(this, lastLine);
   }
 
-  /** Header, lines, the mail and the emptied cart; gives the last line reply. */
-  async sendMail(): Promise<JsonRecord> {
-    return (await submission()).sendMail(this, sharedCart());
+  /** Header, lines, the mail and the emptied cart; gives the last line reply (none: nothing to order). */
+  async sendMail(): Promise<JsonRecord | undefined> {
+    return (await this.loadSubmission()).sendMail(this, sharedCart());
   }
 
-  /** "placeorder": the guard, then the submission under the overlay, the stored address forgotten and a new home. */
+  /**
+   * "placeorder": the guard (an address that checkout shows and has stored, a payment method, the
+   * internet) before the submission's code is needed, then the submission under the overlay, the
+   * stored address forgotten and a new home.
+   */
   async placeOrder(
     addresses: { selectedAddress: string; selectedPaymentMethod: number },
     connection: connectionManagerController,
     context: TaskContext,
   ): Promise<PlacedOrder | undefined> {
-    return (await submission()).placeOrder(this, sharedCart(), addresses, connection, context);
+    requireAddress(addresses);
+    await connection.requireConnection();
+    return (await this.loadSubmission()).placeOrder(this, sharedCart(), context);
   }
 
   // ---- order history ----

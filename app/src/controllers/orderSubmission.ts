@@ -1,6 +1,6 @@
 // The submission of an order from checkout: the header, the lines of the freshly read cart, the
-// confirmation mail and the emptied cart. The order controller's operations run these steps; they
-// load with the first order, not with the first screen.
+// confirmation mail and the emptied cart, each step recorded in the order's road (orderRoad.ts).
+// The order controller's operations run these steps; they load when checkout opens.
 
 import { runInAction } from 'mobx';
 import { nav } from '../toolkit/stack';
@@ -20,21 +20,22 @@ import { logNotSent, sendMail as postMail } from '../platform/mail';
 import { debugLog } from '../platform/log';
 import { webType } from '../settings';
 import type { cartController } from './cartController';
-import type { connectionManagerController } from './connectionManagerController';
 import type { orderController, PlacedOrder } from './orderController';
 import { isStaff, userCode } from './session';
+import {
+  digest,
+  lineKeys,
+  roadOf,
+  sameLines,
+  setRoad,
+  startedOrderNo,
+  type OrderRef,
+  type Road,
+} from './orderRoad';
 
 const HEADER_PATH = '/WEBORDER_H/WEBORDER_H';
 const LINE_PATH = '/WEBORDER_D/WEBORDER_D';
 const ADDRESS_KEYS = ['userAddress', 'userAddressId', 'userAddressGov', 'userAddressArea'] as const;
-
-/** "placeorder" without an address that checkout shows and has stored, or without a payment method. */
-export class AddressMissing extends Failure {
-  constructor() {
-    super('refused', 'No delivery address or payment method is chosen.');
-    this.name = 'addressMissing';
-  }
-}
 
 /**
  * The order is not on the server yet (the header, or some of its lines, are missing). `orderNo` is
@@ -51,224 +52,107 @@ export class OrderNotPlaced extends Failure {
   }
 }
 
-/**
- * An order whose header is on the server and whose lines may not all be. Kept in the preferences
- * store too, so that a restart resumes it instead of starting a second order.
- */
-export interface PendingOrder {
-  user: string;
-  header: JsonRecord;
-  /** The cart lines known to be stored under this header, by item code and occurrence. */
-  posted: Set<string>;
-  lastLine: JsonRecord | undefined;
-  /** Whether `posted` may be behind the server (a reply was lost, or the app restarted). */
-  unsure: boolean;
-}
-
-/** Where the pending order, and a header whose reply never came, are kept between runs. */
-export const PENDING_KEY = 'pendingOrder';
-export const HEADER_SENT_KEY = 'pendingOrderHeader';
-
-interface StoredPending {
-  user: string;
-  no: string;
-  yr: string;
-  date: string;
-  lines: string[];
-}
-
-/** A header that was sent without a readable reply: the orders the user had before it. */
-interface StoredHeaderSent {
-  user: string;
-  address: string;
-  before: string[];
-}
-
-function readStored<T>(key: string, valid: (v: Record<string, unknown>) => boolean): T | undefined {
-  const raw = sharedPref().getString(key);
-  if (raw === undefined) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    if (typeof parsed === 'object' && parsed !== null && valid(parsed as Record<string, unknown>))
-      return parsed as T;
-  } catch {
-    // not ours: dropped below
-  }
-  sharedPref().remove(key);
-  return undefined;
-}
-
-const isText = (v: unknown) => typeof v === 'string';
-const isTextList = (v: unknown) => Array.isArray(v) && v.every(isText);
-
-async function store(key: string, value: object | undefined): Promise<void> {
-  if (value === undefined) sharedPref().remove(key);
-  else sharedPref().setString(key, JSON.stringify(value));
-  await flushPreferences();
-}
-
-function savePending(p: PendingOrder): Promise<void> {
-  const stored: StoredPending = {
-    user: p.user,
-    no: numberText(p.header, 'V_ORDER_NO'),
-    yr: numberText(p.header, 'V_ORDER_YR'),
-    date: numberText(p.header, 'V_ORDER_DATE'),
-    lines: [...p.posted],
-  };
-  return store(PENDING_KEY, stored);
-}
-
-/** Forgets the pending order: it is placed, or it belongs to someone else. */
-async function dropPending(c: orderController): Promise<void> {
-  c.pendingOrder = undefined;
-  await store(PENDING_KEY, undefined);
-}
-
-/**
- * The pending order of this user: this run's, or the one a previous run left in the store (whose
- * last line may have reached the server unseen). Another user's is dropped.
- */
-function pendingFor(c: orderController, user: string): PendingOrder | undefined {
-  // The store is the record: a sign-out that cleared it dropped this run's copy too.
-  if (!sharedPref().containsKey(PENDING_KEY)) c.pendingOrder = undefined;
-  if (!c.pendingOrder) {
-    const s = readStored<StoredPending>(
-      PENDING_KEY,
-      (v) => isText(v.user) && isText(v.no) && isText(v.yr) && isText(v.date) && isTextList(v.lines),
-    );
-    if (s) {
-      c.pendingOrder = {
-        user: s.user,
-        header: { V_ORDER_NO: s.no, V_ORDER_YR: s.yr, V_ORDER_DATE: s.date },
-        posted: new Set(s.lines),
-        lastLine: undefined,
-        unsure: true,
-      };
-    }
-  }
-  if (c.pendingOrder && c.pendingOrder.user !== user) {
-    c.pendingOrder = undefined;
-    sharedPref().remove(PENDING_KEY);
-    return undefined;
-  }
-  return c.pendingOrder;
-}
-
-/** Whether an order of this user is started on the server and not complete yet. */
-export function hasPendingOrder(c: orderController): boolean {
-  return pendingFor(c, userCode()) !== undefined;
-}
-
-/** The user's orders as "number/year" keys, with their records. */
+/** The user's orders, by "number/year". */
 async function ordersOnServer(user: string): Promise<Map<string, JsonRecord>> {
   const items = await fetchItems('/myorders/myorders', { USER_CODE: user }, { keepNumbers: true });
   return new Map(items.map((o) => [`${numberText(o, 'order_no')}/${numberText(o, 'order_yr')}`, o]));
 }
 
+/** The lines the server holds under this user's order (none for an order that is not theirs). */
+function linesOnServer(user: string, order: { no: string; yr: string }): Promise<JsonRecord[]> {
+  return fetchItems(
+    LINE_PATH,
+    { USER_CODE: user, ORDER_NO: order.no, ORDER_YR: order.yr },
+    { keepNumbers: true },
+  );
+}
+
+/** The keys of the held lines; lines read without their item code were posted in cart order. */
+function heldKeys(held: readonly JsonRecord[], cartKeys: readonly string[]): string[] {
+  if (held.every((l) => l['itemcode'] !== undefined && l['itemcode'] !== null)) return lineKeys(held);
+  return cartKeys.slice(0, held.length);
+}
+
+const refOf = (o: JsonRecord): OrderRef => ({
+  no: numberText(o, 'order_no'),
+  yr: numberText(o, 'order_yr'),
+  date: numberText(o, 'order_date'),
+});
+
 /**
- * After a header whose reply was lost or refused: the order that appeared since, if the server
- * stored it (the newest new order with this address). Undefined when none did.
+ * Where a recorded road stands on the server, checked before it is used: the header found (only an
+ * order of this user, newer than the orders before it, without lines, with the address and payment
+ * sent), the lines the order holds, or the road ended (undefined) when its order is not this
+ * user's, holds lines this road never sent, or is complete with lines that are not this cart's.
  */
-async function findSentHeader(sent: StoredHeaderSent): Promise<JsonRecord | undefined> {
-  const after = await ordersOnServer(sent.user);
-  const before = new Set(sent.before);
-  const found = [...after.entries()]
-    .filter(
-      ([key, o]) => !before.has(key) && (o['remarks_a'] === undefined || o['remarks_a'] === sent.address),
-    )
-    .map(([, o]) => o)
-    .sort((a, b) => Number(numberText(b, 'order_no')) - Number(numberText(a, 'order_no')))[0];
-  if (!found) return undefined;
-  return {
-    V_ORDER_NO: numberText(found, 'order_no'),
-    V_ORDER_YR: numberText(found, 'order_yr'),
-    V_ORDER_DATE: numberText(found, 'order_date'),
-  };
+async function checkedRoad(user: string, road: Road, cart: readonly JsonRecord[]): Promise<Road | undefined> {
+  const orders = await ordersOnServer(user);
+  const cartKeys = lineKeys(cart);
+  if (road.step === 'header') {
+    const before = new Set(road.before);
+    const candidates = [...orders.entries()]
+      .filter(
+        ([key, o]) =>
+          !before.has(key) &&
+          textForm(o['payment_method']) === road.payment &&
+          digest(textForm(o['remarks_a'])) === road.address,
+      )
+      .map(([, o]) => o)
+      .sort((a, b) => Number(numberText(b, 'order_no')) - Number(numberText(a, 'order_no')));
+    for (const o of candidates) {
+      const ref = refOf(o);
+      if ((await linesOnServer(user, ref)).length === 0) return { step: 'lines', ...ref, posted: [] };
+    }
+    return undefined;
+  }
+  if (!orders.has(`${road.no}/${road.yr}`)) return undefined;
+  const ref: OrderRef = { no: road.no, yr: road.yr, date: road.date };
+  const held = await linesOnServer(user, ref);
+  if (road.step === 'lines') {
+    const sent = new Set([...road.posted, ...(road.sending === undefined ? [] : [road.sending])]);
+    const keys = heldKeys(held, cartKeys);
+    if (keys.some((key) => !sent.has(key) || !cartKeys.includes(key))) return undefined;
+    if (keys.length > 0 && cartKeys.every((key) => keys.includes(key))) return { step: 'mail', ...ref };
+    return { step: 'lines', ...ref, posted: keys };
+  }
+  // Only the mail and the deletion are due: that order is completed only for a cart of its lines.
+  return held.length > 0 && sameLines(held, cart) ? road : undefined;
 }
 
 /**
- * The header of a new order, posted once: the user's orders are read first, and when the reply is
- * lost (or refused after the server may have stored it) they are read again to find it. Should
- * that second read fail too, the next press reads them before posting anything.
+ * The header of a new order, recorded before it is sent with the orders the user had. When its
+ * reply is lost (or refused after the server may have stored it) the orders are read again to find
+ * it; should that read fail too, the record stays and the next press looks before posting anything.
  */
-async function headerOnce(c: orderController, user: string): Promise<PendingOrder> {
-  const adopt = async (header: JsonRecord) => {
-    runInAction(() => c.orderHData.replace([header]));
-    const pending: PendingOrder = { user, header, posted: new Set(), lastLine: undefined, unsure: false };
-    c.pendingOrder = pending;
-    await savePending(pending);
-    await store(HEADER_SENT_KEY, undefined);
-    return pending;
-  };
-  const earlier = readStored<StoredHeaderSent>(
-    HEADER_SENT_KEY,
-    (v) => isText(v.user) && isText(v.address) && isTextList(v.before),
-  );
-  if (earlier && earlier.user === user) {
-    const found = await findSentHeader(earlier);
-    if (found) return adopt(found);
-  }
-  const sent: StoredHeaderSent = {
-    user,
-    address: sharedPref().getString('userAddress') ?? 'null',
+async function headerOnce(c: orderController, user: string): Promise<Road> {
+  const road: Road = {
+    step: 'header',
     before: [...(await ordersOnServer(user)).keys()],
+    address: digest(sharedPref().getString('userAddress') ?? 'null'),
+    payment: storedInt('paymentMethod'),
   };
-  await store(HEADER_SENT_KEY, sent);
+  await setRoad(user, road);
   let header: JsonRecord;
   try {
     header = await orderH(c);
   } catch (error) {
-    // The server may hold the header all the same: look for it before anything is sent again.
-    const found = await findSentHeader(sent).catch((again: unknown) => {
+    const found = await checkedRoad(user, road, []).catch((again: unknown) => {
       debugLog('The orders could not be read again:', again);
       throw error;
     });
-    if (found) return adopt(found);
-    await store(HEADER_SENT_KEY, undefined);
+    await setRoad(user, found);
+    if (found) return found;
     throw error;
   }
-  return adopt(header);
-}
-
-/** Cart line keys of the lines the server holds under this order, counted by item code. */
-async function linesOnServer(pending: PendingOrder, cartLines: readonly JsonRecord[]): Promise<Set<string>> {
-  const items = await fetchItems(
-    LINE_PATH,
-    {
-      USER_CODE: pending.user,
-      ORDER_NO: numberText(pending.header, 'V_ORDER_NO'),
-      ORDER_YR: numberText(pending.header, 'V_ORDER_YR'),
-    },
-    { keepNumbers: true },
-  );
-  const keys = lineKeys(cartLines);
-  if (items.every((line) => line['itemcode'] !== undefined && line['itemcode'] !== null)) {
-    const counts = new Map<string, number>();
-    for (const line of items) {
-      const code = textForm(line['itemcode']);
-      counts.set(code, (counts.get(code) ?? 0) + 1);
-    }
-    return new Set(
-      keys.filter(
-        (key) =>
-          Number(key.slice(key.lastIndexOf('#') + 1)) <=
-          (counts.get(key.slice(0, key.lastIndexOf('#'))) ?? 0),
-      ),
-    );
-  }
-  // Lines without their item code: they were posted in cart order, so the first ones are stored.
-  return new Set(keys.slice(0, items.length));
-}
-
-/** Each cart line's key: its item code and which occurrence of that code it is. */
-function lineKeys(lines: readonly JsonRecord[]): string[] {
-  const seen = new Map<string, number>();
-  return lines.map((line) => {
-    const code = textForm(line['itemcode']);
-    const occurrence = (seen.get(code) ?? 0) + 1;
-    seen.set(code, occurrence);
-    return `${code}#${occurrence}`;
-  });
+  const lines: Road = {
+    step: 'lines',
+    no: numberText(header, 'V_ORDER_NO'),
+    yr: numberText(header, 'V_ORDER_YR'),
+    date: numberText(header, 'V_ORDER_DATE'),
+    posted: [],
+  };
+  await setRoad(user, lines);
+  return lines;
 }
 
 /** An order header or line reply: a JSON object without an HTTP error status that names the order. */
@@ -310,61 +194,80 @@ export async function orderH(c: orderController): Promise<JsonRecord> {
 }
 
 /**
- * The header (unless an earlier press or run stored it), then every line of the freshly read cart
- * that the server does not hold yet under it, one after another through one client. After a lost
- * reply or a restart the order's lines are read from the server first, so no line goes twice.
- * Fails with orderNotPlaced.
+ * The lines of `cart` that the order does not hold yet, one after another through one client, each
+ * recorded as sent before it leaves and as stored once its reply is read. Gives the road at its
+ * mail step and the last line reply (the header's keys when every line was stored earlier).
  */
-export async function orderD(c: orderController, cart: cartController): Promise<JsonRecord> {
+async function postLines(
+  c: orderController,
+  user: string,
+  road: Extract<Road, { step: 'lines' }>,
+  cart: readonly JsonRecord[],
+): Promise<{ ref: OrderRef; last: JsonRecord }> {
+  const ref: OrderRef = { no: road.no, yr: road.yr, date: road.date };
+  const keys = lineKeys(cart);
+  let posted = road.posted.filter((key) => keys.includes(key));
+  let last: JsonRecord = { V_ORDER_NO: ref.no, V_ORDER_YR: ref.yr, V_ORDER_DATE: ref.date };
+  if (keys.length === 0) throw new Failure('other', 'The cart holds no line to order.');
+  const { ip } = await c.ipAddress.lookup();
+  const client = await openBackendClient();
+  for (let i = 0; i < cart.length; i++) {
+    const line = cart[i] as JsonRecord;
+    const key = keys[i] as string;
+    const code = textForm(line['itemcode']);
+    debugLog(code);
+    if (posted.includes(key)) continue;
+    await setRoad(user, { step: 'lines', ...ref, posted, sending: key });
+    const reply = await client.postForm(LINE_PATH, {
+      USER_CODE: user,
+      ITEMCODE: code,
+      QTY: numberText(line, 'qty'),
+      SELPRICE: numberText(line, 'selprice'),
+      DISCOUNT_PR: numberText(line, 'discount_pr'),
+      VAT: numberText(line, 'vat'),
+      ORDER_NO: ref.no,
+      ORDER_YR: ref.yr,
+      ORDER_DATE: ref.date,
+      IP: ip,
+      WEB_TYPE: webType,
+    });
+    last = readOrderReply(reply, 'order line');
+    runInAction(() => c.orderDData.push(last));
+    posted = [...posted, key];
+    const done = keys.every((k) => posted.includes(k));
+    await setRoad(user, done ? { step: 'mail', ...ref } : { step: 'lines', ...ref, posted });
+  }
+  await setRoad(user, { step: 'mail', ...ref });
+  return { ref, last };
+}
+
+/**
+ * The header (unless this user's road holds one), then every line of the cart as read that the
+ * server does not hold under it. A recorded road is checked against the server first. Gives the
+ * order, its lines complete, and the last line reply; fails with orderNotPlaced.
+ */
+export async function orderD(
+  c: orderController,
+  cart: readonly JsonRecord[],
+  recorded: Road | undefined,
+): Promise<{ ref: OrderRef; last: JsonRecord }> {
   const user = userCode();
-  let pending = pendingFor(c, user);
+  let road = recorded;
   try {
-    if (!pending) pending = await headerOnce(c, user);
-    const { ip } = await c.ipAddress.lookup();
-    const client = await openBackendClient();
-    // getCart replaces the lines and their amounts together, after a good read only.
-    await cart.getCart();
-    const lines = cart.cartData.slice();
-    const keys = lineKeys(lines);
-    if (pending.unsure) {
-      pending.posted = await linesOnServer(pending, lines);
-      pending.unsure = false;
-      await savePending(pending);
+    if (road) road = await checkedRoad(user, road, cart);
+    await setRoad(user, road);
+    if (road?.step === 'mail' || road?.step === 'cart') {
+      const ref: OrderRef = { no: road.no, yr: road.yr, date: road.date };
+      return { ref, last: { V_ORDER_NO: ref.no, V_ORDER_YR: ref.yr, V_ORDER_DATE: ref.date } };
     }
-    const { header } = pending;
-    for (let i = 0; i < lines.length; i++) {
-      const line = lines[i] as JsonRecord;
-      const key = keys[i] as string;
-      const code = textForm(line['itemcode']);
-      debugLog(code);
-      if (pending.posted.has(key)) continue;
-      // Until its reply is read, this line may or may not be on the server.
-      pending.unsure = true;
-      const reply = await client.postForm(LINE_PATH, {
-        USER_CODE: user,
-        ITEMCODE: code,
-        QTY: numberText(line, 'qty'),
-        SELPRICE: numberText(line, 'selprice'),
-        DISCOUNT_PR: numberText(line, 'discount_pr'),
-        VAT: numberText(line, 'vat'),
-        ORDER_NO: numberText(header, 'V_ORDER_NO'),
-        ORDER_YR: numberText(header, 'V_ORDER_YR'),
-        ORDER_DATE: numberText(header, 'V_ORDER_DATE'),
-        IP: ip,
-        WEB_TYPE: webType,
-      });
-      const lineReply = readOrderReply(reply, 'order line');
-      runInAction(() => c.orderDData.push(lineReply));
-      pending.posted.add(key);
-      pending.unsure = false;
-      pending.lastLine = lineReply;
-      await savePending(pending);
+    if (!road) {
+      if (cart.length === 0) throw new Failure('other', 'The cart holds no line to order.');
+      road = await headerOnce(c, user);
     }
-    if (pending.posted.size === 0) throw new Failure('other', 'The cart holds no line to order.');
-    // Every line was stored by an earlier press whose replies were lost: the header names the order.
-    return pending.lastLine ?? header;
+    if (road.step !== 'lines') throw new Failure('other', 'The order header was not found.');
+    return await postLines(c, user, road, cart);
   } catch (error) {
-    throw new OrderNotPlaced(error, pending ? numberText(pending.header, 'V_ORDER_NO') : undefined);
+    throw new OrderNotPlaced(error, startedOrderNo(user));
   }
 }
 
@@ -378,75 +281,72 @@ export async function getOrderEmail(c: orderController, lastLine: JsonRecord): P
 }
 
 /**
- * The server side of a submission: the header and the lines, then the mail and the emptied cart.
- * Once every line is posted the order counts as placed and is no longer pending: a mail that
- * cannot be fetched or sent is logged as not sent, and the cart is emptied all the same so that its
- * lines are not ordered twice; a deletion that fails is retried until the server has done it.
+ * The server side of a submission: a cart deletion left due comes first, then one read of the cart,
+ * whose lines the order takes; the header and the lines, the mail and the emptied cart. Once every
+ * line is stored the order counts as placed: a mail that cannot be fetched or sent is logged as not
+ * sent, a mail whose send was started is never sent again, and the cart is emptied all the same so
+ * that its lines are not ordered twice. Undefined when there is nothing to order (nothing is posted).
  */
-export async function sendMail(c: orderController, cart: cartController): Promise<JsonRecord> {
+export async function sendMail(c: orderController, cart: cartController): Promise<JsonRecord | undefined> {
+  const user = userCode();
   const prefs = sharedPref();
   const userEmail = prefs.getString('userEmail') ?? 'null';
   const orderEmail = prefs.getString('orderEmail') ?? 'null';
   debugLog('orderEmail+++++');
   debugLog(orderEmail);
-  const lastLine = await orderD(c, cart);
-  await dropPending(c);
+  let recorded = roadOf(user);
+  if (recorded?.step === 'cart') {
+    // The lines of an order placed earlier are never ordered again: their deletion comes first.
+    const ref = recorded;
+    if ((await cart.settleOrderedCart()) === 'done') {
+      return { V_ORDER_NO: ref.no, V_ORDER_YR: ref.yr, V_ORDER_DATE: ref.date };
+    }
+    recorded = undefined;
+  }
+  // getCart replaces the lines and their amounts together, after a good read only.
+  await cart.getCart();
+  const lines = cart.cartData.slice();
+  if (!recorded && lines.length === 0) return undefined;
+  const { ref, last } = await orderD(c, lines, recorded);
+  const due: Road = { step: 'cart', ...ref };
 
-  let sent = false;
   let report: unknown;
   try {
-    await getOrderEmail(c, lastLine);
+    await getOrderEmail(c, last);
     const mail = c.orderEmailData[0];
     if (!mail) throw new Error('The backend composed no mail for the order.');
     debugLog('email TEmp!!!!!');
     debugLog(shown(mail['email_subject']));
+    // From here the mail may be on its way: a restart goes on with the cart, never a second mail.
+    await setRoad(user, due);
     report = await postMail({
       to: [isStaff() ? userEmail : orderEmail],
       cc: [userEmail],
       subject: shown(mail['email_subject']),
       html: shown(mail['email_content']),
     });
-    sent = true;
+    debugLog('Message sent:', report);
   } catch (error) {
     logNotSent(error);
   }
+  await setRoad(user, due);
   await cart.emptyOrderedCart();
-  if (sent) debugLog('Message sent:', report);
-  return lastLine;
+  return last;
 }
 
 /**
- * "placeorder": the guard (an address that checkout shows and has stored, a payment method, the
- * internet), then, under the overlay, the submission; at its end the stored address is forgotten
- * and the stack reset to a new home screen. Undefined when the cart turned out empty (nothing is
- * posted then).
+ * "placeorder" once the guard has passed: under the overlay, the submission; at its end the stored
+ * address is forgotten and the stack reset to a new home screen. Undefined when the cart turned out
+ * empty (nothing is posted then).
  */
 export async function placeOrder(
   c: orderController,
   cart: cartController,
-  addresses: { selectedAddress: string; selectedPaymentMethod: number },
-  connection: connectionManagerController,
   context: TaskContext,
 ): Promise<PlacedOrder | undefined> {
-  const stored = sharedPref().getString('userAddress');
-  if (
-    stored === undefined ||
-    addresses.selectedPaymentMethod < 1 ||
-    addresses.selectedAddress === '' ||
-    addresses.selectedAddress !== stored
-  ) {
-    throw new AddressMissing();
-  }
-  await connection.requireConnection();
   return context.overlay(async () => {
-    // The lines of an order placed earlier are never ordered again: their deletion comes first.
-    await cart.settleOrderedCart();
-    if (!pendingFor(c, userCode())) {
-      // No header for a cart that is empty on the server.
-      await cart.getCart();
-      if (cart.cartData.length === 0) return undefined;
-    }
     const lastLine = await sendMail(c, cart);
+    if (!lastLine) return undefined;
     const prefs = sharedPref();
     for (const key of ADDRESS_KEYS) {
       prefs.remove(key);

@@ -4,6 +4,7 @@ import type { JsonRecord } from '../toolkit/records';
 import { memoryPreferences, installPreferences, sharedPref } from '../platform/preferences';
 import { Screen, nav, type RouteTable } from '../toolkit/stack';
 import { clearSession, isEnglish, isLoggedIn, isStaff, userCode, webLangCode } from './session';
+import { roadOf } from './orderRoad';
 import { resetApp } from '../testing/reset';
 import { setLocale, setTranslations, tr } from '../toolkit/i18n';
 import { myLocale } from '../locale/myLocale';
@@ -71,18 +72,19 @@ describe('clearSession', () => {
     },
   );
 
-  it('drops a pending order; keeps a discount request under way and a deletion of an ordered cart still due', async () => {
+  it("keeps each user's order on its way and discount request under way, which only its user sees", async () => {
+    const road = { step: 'lines', no: '5', yr: '2026', date: 'd', posted: ['A1#1'], sending: 'B2#1' };
     installPreferences(
       memoryPreferences({
         ...signedIn,
-        pendingOrder: '{"user":"1001","no":"5","yr":"2026","date":"d","lines":[]}',
+        pendingOrder: JSON.stringify({ '1001': road }),
         pendingDiscount: '{"user":"1001","discount":"150"}',
-        orderedCart: '1001',
       }),
     );
     nav.setRoutes({ '/home': { page: () => new homeStub() } } as unknown as RouteTable);
     await clearSession(holders(), { form: 'logout' });
-    expect(sharedPref().keys().sort()).toEqual(['orderEmail', 'orderedCart', 'pendingDiscount']);
+    expect(sharedPref().keys().sort()).toEqual(['orderEmail', 'pendingDiscount', 'pendingOrder']);
+    expect([roadOf('1001'), roadOf('2002'), roadOf('null')]).toEqual([road, undefined, undefined]);
   });
 
   it('clears "lang" but leaves the locale: texts by the stored language turn English, tr stays Arabic', async () => {

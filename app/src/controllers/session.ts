@@ -97,13 +97,13 @@ export function storedText(key: string): string {
 
 /**
  * Kept through a sign-out: the company's order mailbox is not the user's, and mail sent before the
- * settings are fetched again (the contact form) still reaches the company; a deletion of an ordered
- * cart still due ("orderedCart") waits for its user to come back, so those lines are not ordered
- * again; a discount request under way ("pendingDiscount") is kept by user code, so that its
- * customer's next sign-in resumes it and sends it no second time. "lang" goes, so the next start is
- * in English; a pending order goes with the rest.
+ * settings are fetched again (the contact form) still reaches the company; the orders on their way
+ * ("pendingOrder": per user code, order numbers, item codes and a digest of the address only) wait
+ * for their users to sign in again, so that no line is ordered twice; a discount request under way
+ * ("pendingDiscount") is kept by user code too, so that its customer's next sign-in resumes it and
+ * sends it no second time. "lang" goes, so the next start is in English.
  */
-export const keptKeys: readonly string[] = ['orderEmail', 'orderedCart', 'pendingDiscount'];
+export const keptKeys: readonly string[] = ['orderEmail', 'pendingDiscount', 'pendingOrder'];
 
 /** The registered controllers whose per-user lists a sign-out empties. */
 export interface SessionHolders {

@@ -14,9 +14,24 @@ import { initController } from '../../controllers/initController';
 import { notificationsController } from '../../controllers/notificationsController';
 import { page } from '../chrome/page';
 import { lazyModule, lazyView } from '../chrome/lazyView';
+import { appAlert } from '../chrome/dialogs';
 import { changeFailedAlert } from '../chrome/addAlerts';
+import type { TaskFailure } from '../../toolkit/tasks';
+import { keptLinesText } from './orderTexts';
 
 const cartView = lazyModule(() => import('./cart.view'));
+
+/**
+ * A failed change of a cart line: refused because a started order holds the line (its number
+ * given), else as any failed change.
+ */
+function lineChangeFailedAlert(failure: TaskFailure, keptBy: string | undefined): void {
+  if (failure.kind === 'refused' && keptBy !== undefined) {
+    void appAlert({ kind: 'error', message: keptLinesText('line', keptBy), testId: 'line-kept-alert' });
+    return;
+  }
+  changeFailedAlert(failure);
+}
 
 export class cart extends Screen {
   myProductsController: productsController = put(productsController);
@@ -49,13 +64,22 @@ export class cart extends Screen {
       this,
       `quantity-${++this.reports}`,
       (context) => this.myCartController.changeQuantity(line, value, context),
-      { onFailure: (failure) => changeFailedAlert(failure) },
+      { onFailure: (failure) => lineChangeFailedAlert(failure, this.myCartController.keptByOrder()) },
     );
   }
 
+  /** A failed removal shows nothing, but one refused because a started order holds the line. */
   removeTap(line: JsonRecord): Promise<unknown> {
-    return runTask(this, `remove-${textForm(line['itemcode'])}`, (context) =>
-      this.myCartController.removeLine(line, context),
+    return runTask(
+      this,
+      `remove-${textForm(line['itemcode'])}`,
+      (context) => this.myCartController.removeLine(line, context),
+      {
+        onFailure: (failure) => {
+          const keptBy = this.myCartController.keptByOrder();
+          if (failure.kind === 'refused' && keptBy !== undefined) lineChangeFailedAlert(failure, keptBy);
+        },
+      },
     );
   }
 

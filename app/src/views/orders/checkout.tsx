@@ -28,6 +28,14 @@ export class checkout extends Screen {
   myConnectionController: connectionManagerController = put(connectionManagerController);
   myNotificationsController: notificationsController = put(notificationsController);
 
+  constructor() {
+    super();
+    // The press needs the submission's code: it loads now, and the press loads it again if this failed.
+    this.myOrderController
+      .loadSubmission()
+      .catch((error: unknown) => debugLog('The order code did not load:', error));
+  }
+
   build() {
     return page({
       myNotificationsController: this.myNotificationsController,
@@ -94,7 +102,7 @@ export class checkout extends Screen {
             () => {
               if (failure.kind === 'refused') {
                 void appAlert({ kind: 'error', message: tr('pleaseselectaddress&paymentmethod') });
-              } else if (!connectionAlert(failure)) {
+              } else if (started !== undefined || !connectionAlert(failure)) {
                 void appAlert({ kind: 'error', message: notPlacedText(started !== undefined) });
               }
             },

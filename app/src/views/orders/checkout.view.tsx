@@ -12,6 +12,7 @@ import { brandBlue } from '../chrome/colors';
 import { noResultView } from '../chrome/dialogs';
 import { lineCard, linePicture, lineTexts, sameRecord, type LineSizes } from './orderParts';
 import type { checkout } from './checkout';
+import { keptLinesText } from './orderTexts';
 import './orders.css';
 
 const noteRed = '#ff1100';
@@ -134,8 +135,24 @@ export const CheckoutBody = observer(function CheckoutBody({ screen }: { screen:
       {value}
     </div>
   );
+  // A started order keeps the lines it holds (the cart refuses to change them): said above them.
+  const started = screen.myOrderController.startedOrderNo();
   return (
     <div data-testid="checkout-body" style={{ paddingBottom: h(3) }}>
+      {started === undefined ? null : (
+        <div
+          data-testid="started-order-note"
+          style={{
+            color: noteRed,
+            fontSize: sp(9),
+            fontWeight: 600,
+            textAlign: align,
+            padding: `${h(0.5)}px ${w(4)}px`,
+          }}
+        >
+          {keptLinesText('checkout', started)}
+        </div>
+      )}
       <div
         data-testid="checkout-lines"
         style={{ height: h(30), overflowY: 'auto', overscrollBehavior: 'contain' }}

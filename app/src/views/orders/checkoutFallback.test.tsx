@@ -35,7 +35,7 @@ const order = { V_ORDER_NO: 1011, V_ORDER_YR: 2026, V_ORDER_DATE: '2026-12-26 12
 it.each([
   ['placed', order, 'Order Submitted', 'order : 1011'],
   ['refused by status after its header', withStatus(500, {}), 'Your order is not complete yet.', null],
-  ['cut off', new Error('down'), 'Check your internet connection...', null],
+  ['cut off after its header', new Error('down'), 'Your order is not complete yet.', null],
 ])('an order %s still shows its outcome, and the failed load is logged', async (_n, line, text, number) => {
   const stored = { userId: '1001', userAddress: '14 Nile St., Cairo', userAddressId: 7, paymentMethod: 1 };
   const backend = await freshApp(stored);

@@ -26,9 +26,9 @@ export function orderSubmittedAlert(order: PlacedOrder): void {
 }
 
 /**
- * What "placeorder" shows when it ends without an order, by the failure's kind: the guard's refusal
- * (no address or payment method), the connection alert, or that the order is not complete, with
- * its number once its header is on the server.
+ * What "placeorder" shows when it ends without an order: the guard's refusal (no address or payment
+ * method); for a started order, that it is not complete, with its number, whatever the failure;
+ * else by the failure's kind, the connection alert or that the order was not sent.
  */
 export function placeOrderFailedAlert(failure: TaskFailure, startedOrderNo: string | undefined): void {
   if (failure.kind === 'refused') {
@@ -40,7 +40,7 @@ export function placeOrderFailedAlert(failure: TaskFailure, startedOrderNo: stri
     });
     return;
   }
-  if (connectionAlert(failure)) return;
+  if (startedOrderNo === undefined && connectionAlert(failure)) return;
   void appAlert({
     kind: 'error',
     message: notPlacedText(startedOrderNo !== undefined),

@@ -229,23 +229,21 @@ describe('checkout', () => {
   const header = { V_ORDER_NO: 1009, V_ORDER_YR: 2026, V_ORDER_DATE: 'd' };
   it.each([
     ['the header, by a failed connection', new Error('down'), undefined, 'no-connection-alert', null],
-    ['a line, by a failed connection', header, new Error('down'), 'no-connection-alert', null],
+    // A started order says so, with its number, whatever the failure.
+    ['a line, by a failed connection', header, new Error('down'), 'order-failed-alert', 'order : 1009'],
     ['the header, unreadable', '<html>', undefined, 'order-failed-alert', null],
     ['a line, unreadable', header, '<html>', 'order-failed-alert', 'order : 1009'],
-  ])(
-    'an order that fails at %s shows its outcome by the kind of failure',
-    async (_n, h, line, alert, number) => {
-      await showCheckout(stored, [cartLine('A')], { address: stored.userAddress });
-      backend.on('GET /ip', { ip: '10.1.1.1' });
-      backend.on('GET /WEBCUST_CART/WEBCUST_CART', { items: [cartLine('A')] });
-      backend.on('POST /WEBORDER_H/WEBORDER_H', h);
-      backend.on('POST /WEBORDER_D/WEBORDER_D', line ?? header);
-      fireEvent.click(top().getByTestId('placeorder-button'));
-      await waitFor(() => expect(view.getByTestId(alert)).toBeTruthy());
-      expect(view.queryByTestId('order-number')?.textContent ?? null).toBe(number);
-      expect(nav.routeNames.at(-1)).toBe('/checkout');
-    },
-  );
+  ])('an order that fails at %s shows its outcome', async (_n, h, line, alert, number) => {
+    await showCheckout(stored, [cartLine('A')], { address: stored.userAddress });
+    backend.on('GET /ip', { ip: '10.1.1.1' });
+    backend.on('GET /WEBCUST_CART/WEBCUST_CART', { items: [cartLine('A')] });
+    backend.on('POST /WEBORDER_H/WEBORDER_H', h);
+    backend.on('POST /WEBORDER_D/WEBORDER_D', line ?? header);
+    fireEvent.click(top().getByTestId('placeorder-button'));
+    await waitFor(() => expect(view.getByTestId(alert)).toBeTruthy());
+    expect(view.queryByTestId('order-number')?.textContent ?? null).toBe(number);
+    expect(nav.routeNames.at(-1)).toBe('/checkout');
+  });
 });
 
 describe('the order history', () => {
