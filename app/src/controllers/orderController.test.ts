@@ -585,6 +585,26 @@ describe('a restart while a request is in flight', () => {
       expect(sharedPref().containsKey('pendingOrder')).toBe(false);
     },
   );
+  it('an item added after a restart at the mail step joins that order: every line once, one mail', async () => {
+    let c = await setUp();
+    let killed = false;
+    backend.on(MAIL, () => {
+      killed = true;
+      return hanging();
+    });
+    void place(c);
+    await vi.waitFor(() => expect(killed).toBe(true));
+    const kept = sharedPref().getString('pendingOrder');
+    c = await setUp(stored, true);
+    sharedPref().setString('pendingOrder', kept!);
+    const added = JSON.parse(cartReply) as { items: Record<string, unknown>[] };
+    added.items.push({ ...added.items[2], itemcode: 'D4', qty: 1 });
+    backend.on(CART, added);
+    expect(await place(c)).toEqual({ orderNo: '1005', orderDate: '2026-12-26 10:00:00' });
+    expect(server.orders).toHaveLength(1);
+    expect(server.lines.slice().sort()).toEqual(['A1', 'B2', 'C3', 'D4']);
+    expect(mail.sendMail).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('order history', () => {

@@ -115,7 +115,15 @@ async function checkedRoad(user: string, road: Road, cart: readonly JsonRecord[]
     if (keys.length > 0 && cartKeys.every((key) => keys.includes(key))) return { step: 'mail', ...ref };
     return { step: 'lines', ...ref, posted: keys };
   }
-  // Only the mail and the deletion are due: that order is completed only for a cart of its lines.
+  if (road.step === 'mail') {
+    // Every line was stored: the order goes on while the cart still holds each of them as ordered.
+    // Items added since then join it, so that none of its lines is ordered a second time.
+    const keys = heldKeys(held, cartKeys);
+    const ordered = cart.filter((_, i) => keys.includes(cartKeys[i] as string));
+    if (held.length === 0 || ordered.length !== keys.length || !sameLines(held, ordered)) return undefined;
+    return ordered.length === cart.length ? road : { step: 'lines', ...ref, posted: keys };
+  }
+  // Only the deletion is due: that order is completed only for a cart of its lines.
   return held.length > 0 && sameLines(held, cart) ? road : undefined;
 }
 
