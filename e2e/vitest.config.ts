@@ -6,6 +6,8 @@ export default defineConfig({
     root: import.meta.dirname,
     include: ['**/*.e2e.ts'],
     environment: 'node',
+    // Each test is named as it ends: a file here runs for minutes.
+    reporters: ['verbose'],
     globalSetup: ['./global-setup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,

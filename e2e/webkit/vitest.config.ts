@@ -6,6 +6,8 @@ export default defineConfig({
     root: import.meta.dirname,
     include: ['**/*.webkit.ts'],
     environment: 'node',
+    // Each test is named as it ends: a file here runs for minutes.
+    reporters: ['verbose'],
     globalSetup: ['./global-setup.ts'],
     testTimeout: 90000,
     hookTimeout: 60000,
