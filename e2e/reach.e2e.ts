@@ -8,8 +8,10 @@ import {
   backendSend,
   idle,
   launchBrowser,
+  nextFrames,
   openApp,
   rest,
+  settled,
   top,
   waitRoute,
   type AppPage,
@@ -95,7 +97,7 @@ async function smallTargets(controls: Record<string, Locator>): Promise<Record<s
   for (const [name, control] of Object.entries(controls)) {
     await control.waitFor();
     // The screen or dialog has slid in.
-    await control.page().waitForTimeout(400);
+    await settled(control.page());
     const missed = await missedPoints(control);
     if (missed.length) small[name] = missed;
   }
@@ -205,7 +207,7 @@ async function closeCheckAlert(page: Page): Promise<void> {
  */
 async function textContrast(page: Page, text: Locator): Promise<number> {
   await text.waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   const { colour, area, inline } = await text.evaluate((el) => {
     const c = getComputedStyle(el).color;
     const style = (el as HTMLElement).style;
@@ -223,7 +225,7 @@ async function textContrast(page: Page, text: Locator): Promise<number> {
       area: { x, y, width: Math.floor(r.right) - 1 - x, height: Math.floor(r.bottom) - 1 - y },
     };
   });
-  await page.waitForTimeout(50);
+  await nextFrames(page);
   const shot = await page.screenshot({ clip: area, animations: 'disabled' });
   await text.evaluate((el, [color, shadow]) => {
     (el as HTMLElement).style.setProperty('color', color ?? '');

@@ -157,7 +157,27 @@ export class Phone {
   async waitRoute(name: string, timeout = 15000): Promise<void> {
     await expect.poll(() => this.route(), { timeout }).toBe(name);
     await this.idle();
-    await this.driver.sleep(350);
+    await this.settled();
+  }
+
+  /**
+   * Waits until what was set in motion has rendered (two frames) and no animation with an end is
+   * running: a slide, a rise or a fade has ended. Spinners, which never end, do not count.
+   */
+  async settled(): Promise<void> {
+    await this.driver.executeAsyncScript((done: () => void) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => done())),
+    );
+    await this.driver.wait(
+      () =>
+        this.driver.executeScript<boolean>(() =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+        ),
+      10000,
+      'an animation keeps running',
+    );
   }
 
   async idle(): Promise<void> {
@@ -269,7 +289,7 @@ export class Phone {
   /** Keeps a screenshot of the page as a test artefact. */
   async shot(name: string): Promise<void> {
     // What just changed has finished its fade or slide.
-    await this.driver.sleep(400);
+    await this.settled();
     mkdirSync(shotsDir, { recursive: true });
     writeFileSync(join(shotsDir, `${name}.png`), Buffer.from(await this.driver.takeScreenshot(), 'base64'));
   }

@@ -176,7 +176,11 @@ describe('the account', () => {
     await app.tap('reset-submit');
     await app.waitRoute('/login');
     // The snackbar of the change goes before the login's own messages can show.
-    await app.driver.sleep(3200);
+    await app.driver.wait(
+      () => app!.run(() => !document.querySelector('[data-testid="snackbar"]')),
+      15000,
+      'the snackbar stays',
+    );
     await app.type('login-phone', account.phone);
     await app.type('login-password', 'fresh2026');
     await app.tap('login-submit');
@@ -219,7 +223,7 @@ describe('with the insets of a notched iPhone', () => {
   /** What a finger cannot reach on this screen: tappable elements inside the insets. */
   async function offenders(phone: Phone, name: string): Promise<InsetOffender[]> {
     await phone.run(emulateInsets, iphoneInsets);
-    await phone.driver.sleep(300);
+    await phone.settled();
     await phone.shot(`insets-${name}`);
     return phone.run(findInsetOffenders, iphoneInsets);
   }
