@@ -162,21 +162,30 @@ export class Phone {
 
   /**
    * Waits until what was set in motion has rendered (two frames) and no animation with an end is
-   * running: a slide, a rise or a fade has ended. Spinners, which never end, do not count.
+   * running: a slide, a rise or a fade has ended. Spinners, which never end, do not count. Polled
+   * with plain scripts, so a page that stops drawing fails here by name instead of hanging a script.
    */
   async settled(): Promise<void> {
-    await this.driver.executeAsyncScript((done: () => void) =>
-      requestAnimationFrame(() => requestAnimationFrame(() => done())),
-    );
+    const mark = await this.run<number>(() => {
+      const w = window as unknown as { __vuxFrames?: Record<number, boolean>; __vuxMark?: number };
+      const id = (w.__vuxMark = (w.__vuxMark ?? 0) + 1);
+      const frames = (w.__vuxFrames ??= {});
+      frames[id] = false;
+      requestAnimationFrame(() => requestAnimationFrame(() => (frames[id] = true)));
+      return id;
+    });
     await this.driver.wait(
       () =>
-        this.driver.executeScript<boolean>(() =>
-          document
-            .getAnimations()
-            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+        this.run<boolean>(
+          (id: number) =>
+            (window as unknown as { __vuxFrames?: Record<number, boolean> }).__vuxFrames?.[id] === true &&
+            document
+              .getAnimations()
+              .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+          mark,
         ),
       10000,
-      'an animation keeps running',
+      'the page draws no frame, or an animation keeps running',
     );
   }
 
