@@ -1,4 +1,7 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+
+const quietConsole = fileURLToPath(new URL('scripts/quiet-console.ts', import.meta.url));
 
 export default defineConfig({
   test: {
@@ -10,6 +13,7 @@ export default defineConfig({
           root: 'standin',
           environment: 'node',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+          setupFiles: [quietConsole],
           testTimeout: 20000,
           hookTimeout: 30000,
         },
@@ -20,6 +24,7 @@ export default defineConfig({
           root: 'mail-gateway',
           environment: 'node',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+          setupFiles: [quietConsole],
           testTimeout: 20000,
           hookTimeout: 30000,
         },
@@ -31,6 +36,7 @@ export default defineConfig({
           root: 'scripts',
           environment: 'jsdom',
           include: ['*.test.ts'],
+          setupFiles: [quietConsole],
           testTimeout: 20000,
         },
       },

@@ -30,7 +30,9 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     include: ['src/**/*.test.{ts,tsx}'],
-    setupFiles: ['./vitest.setup.ts'],
+    setupFiles: ['../scripts/quiet-console.ts', './vitest.setup.ts'],
+    // pdf.js's own build for Node; the app's is for browsers and says so on every load.
+    alias: [{ find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' }],
     testTimeout: 20000,
   },
 });

@@ -8,13 +8,16 @@ import {
   backend,
   clearFaults,
   clearLog,
+  homeReadsDone,
   idle,
   launchBrowser,
+  logged,
   loggedRequests,
   mailbox,
   openApp,
   reachHome,
   route,
+  settled,
   standin,
   top,
   waitRoute as routeOnTop,
@@ -54,12 +57,13 @@ const stored = (page: Page, key: string) =>
 async function waitRoute(page: Page, name: string): Promise<void> {
   await routeOnTop(page, name);
   // The screen has slid in, so taps land where they aim.
-  await page.waitForTimeout(350);
+  await settled(page);
 }
 
 /** Home -> drawer login -> entry -> login screen. */
 async function toLogin(page: Page): Promise<void> {
   await reachHome(page);
+  await homeReadsDone();
   await top(page).getByTestId('bar-menu').click();
   await top(page).getByTestId('drawer-login').click();
   await waitRoute(page, '/enter');
@@ -102,6 +106,7 @@ describe('the customer account', () => {
   async function signedInProfile(userId: string, userName: string): Promise<Page> {
     app = await openApp(browser, { storage: { userId, userName } });
     await reachHome(app.page);
+    await homeReadsDone();
     await top(app.page).getByTestId('bar-profile').click();
     await waitRoute(app.page, '/profile');
     return app.page;
@@ -174,8 +179,9 @@ describe('the customer account', () => {
       await clearLog();
       await logIn(page, '01012345678', 'Vux@2026');
       await expect.poll(() => stored(page, 'userId')).toBe('"1001"');
+      // The refresh has met its broken reply, which ends it.
+      await logged('/WEB_CUST_WISHLIST/WEB_CUST_WISHLIST');
       await idle(page);
-      await page.waitForTimeout(500);
       expect(await route(page)).toBe('/login');
       const paths = (await loggedRequests()).map((e) => e.path);
       expect(paths).not.toContain('/web_notifications/user_timed_notifications');
@@ -435,11 +441,13 @@ describe('the customer account', () => {
       const add = async (text: string, makeDefault: boolean) => {
         await top(page).getByTestId('address-new').click();
         await waitRoute(page, '/addressForm');
+        const first = await top(page).elementHandle();
         await top(page).getByTestId('address-gov').click();
         await top(page).getByTestId('address-gov-item').nth(1).click();
+        // The form has opened afresh, in place of the first, with the governorate's areas.
+        await page.waitForFunction((form) => !form?.isConnected, first);
         await idle(page);
-        // The form has opened afresh with the governorate's areas.
-        await page.waitForTimeout(600);
+        await settled(page);
         await top(page).getByTestId('address-area').click();
         await top(page).getByTestId('address-area-item').first().click();
         await top(page).getByTestId('address-text-field').fill(text);
@@ -478,7 +486,7 @@ describe('the customer account', () => {
 
       // The address book: a tap on a card stores nothing and the list stays.
       await top(page).getByTestId('address-card').first().click();
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await route(page)).toBe('/addresses');
       expect(await stored(page, 'userAddressId')).toBeNull();
 

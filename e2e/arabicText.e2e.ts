@@ -4,7 +4,18 @@
 // screens set themselves hold.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { admin, atHome, idle, launchBrowser, openApp, rest, top, waitRoute, type AppPage } from './harness';
+import {
+  admin,
+  atHome,
+  idle,
+  launchBrowser,
+  openApp,
+  rest,
+  settled,
+  top,
+  waitRoute,
+  type AppPage,
+} from './harness';
 import { findRoad, type Road } from './catalogueData';
 import { records } from './standinClient';
 
@@ -49,7 +60,7 @@ describe("the grid cards' short text", () => {
     await waitRoute(page, '/subCategories');
     await top(page).getByTestId('catalogue-tile').nth(road.subIndex).click();
     await waitRoute(page, '/productsPage');
-    await page.waitForTimeout(400);
+    await settled(page);
     const { cut, clipped } = await top(page).evaluate((screen) => {
       /** Whether the point lies inside the card's padding box with its rounded corners. */
       const inside = (card: Element, x: number, y: number) => {

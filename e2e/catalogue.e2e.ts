@@ -7,8 +7,10 @@ import {
   clearFaults,
   clearLog,
   closePopup,
+  homeReadsDone,
   idle,
   launchBrowser,
+  logged,
   openApp,
   requestLines,
   rest,
@@ -110,6 +112,7 @@ describe.each([
     const { page } = app;
     await waitRoute(page, '/home');
     await closePopup(page);
+    await homeReadsDone();
     await clearLog();
 
     await top(page).getByTestId('shop-tile').click();
@@ -226,8 +229,10 @@ describe.each([
         return null;
       };
     });
+    await clearLog();
     await page.reload();
     await walkTo(app.page, road);
+    await homeReadsDone();
     const code = String(road.main['itemcode_main']);
 
     await clearLog();
@@ -266,6 +271,7 @@ describe.each([
     const { page } = app;
     await waitRoute(page, '/home');
     await closePopup(page);
+    await homeReadsDone();
     await clearLog();
     await top(page).getByTestId('bar-offers').click();
     await waitRoute(page, '/offersProductPage');
@@ -416,6 +422,7 @@ describe('signed in', () => {
     const app = await openApp(browser, { storage: { userId: '1001', userName: 'Sample' } });
     const { page } = app;
     await walkTo(app.page, road);
+    await homeReadsDone();
     await clearLog();
     await top(page).getByTestId('addtocart-button').click();
     await page.getByTestId('app-alert').waitFor();
@@ -454,20 +461,23 @@ describe('search', () => {
     const { page } = app;
     await waitRoute(page, '/home');
     await closePopup(page);
+    await homeReadsDone();
     await top(page).getByTestId('search-button').click();
     await waitRoute(page, '/search');
     // The screen's own start-up read (the governorates, for the address book it registers) lands
     // first, so the log below holds only what the search sends.
-    await page.waitForLoadState('networkidle');
+    await logged('/GOV/GOV');
     await clearLog();
-    await top(page).getByTestId('search-field').fill('دهان & عزل');
-    await top(page).getByTestId('search-field').press('Enter');
-    await idle(page);
+    const search = async (typed: string) => {
+      await top(page).getByTestId('search-field').fill(typed);
+      await top(page).getByTestId('search-field').press('Enter');
+      await logged('/web_items_2search/web_items_2search');
+      await idle(page);
+    };
+    await search('دهان & عزل');
     expect(await requestLog()).toEqual(['GET /web_items_2search/web_items_2search search_txt=دهان & عزل']);
     await clearLog();
-    await top(page).getByTestId('search-field').fill('paint');
-    await top(page).getByTestId('search-field').press('Enter');
-    await idle(page);
+    await search('paint');
     expect(await requestLog()).toEqual(['GET /web_items_2search/web_items_2search search_txt=PAINT']);
     await top(page).getByTestId('search-result').first().click();
     await waitRoute(page, '/productDetails');

@@ -10,6 +10,7 @@ import {
   clearFaults,
   clearLog,
   clearMailbox,
+  homeReadsDone,
   idle,
   launchBrowser,
   loggedRequests,
@@ -18,6 +19,7 @@ import {
   requestLines,
   rest,
   route,
+  settled,
   top,
   waitRoute,
 } from './harness';
@@ -54,6 +56,7 @@ async function openContent(storage: Record<string, string> = {}): Promise<Conten
       }),
   });
   await atHome(page);
+  await homeReadsDone();
   return {
     context,
     page,
@@ -333,7 +336,7 @@ describe('the content screens', () => {
     await link.waitFor();
     expect(await link.getAttribute('href')).toBeNull();
     await link.click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await app.opened()).toEqual([]);
     expect(await route(page)).toBe('/tipsDetails');
   });
@@ -478,6 +481,7 @@ describe('hostile server HTML', () => {
     const area = top(page).getByTestId(body);
     await area.getByText('Plain text stays.').waitFor();
     for (const text of ['Tap me', 'a javascript link']) await area.getByText(text).click();
+    // A window in which a script that got through would have run (a javascript: link runs later).
     await page.waitForTimeout(300);
     return {
       pwned: await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned ?? null),

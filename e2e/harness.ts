@@ -219,3 +219,44 @@ export async function mailbox(): Promise<Mail[]> {
 }
 
 export const clearMailbox = () => fetch(`${stackUrls().mailbox}/api/messages`, { method: 'DELETE' });
+
+// ---- waiting for what a step means ----
+
+/** Waits for the page's next frames: what a tap set in motion has rendered, and what it scrolled is laid out. */
+export async function nextFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((done) => requestAnimationFrame(done));
+  }, count);
+}
+
+/**
+ * Waits until what was set in motion has rendered and no animation with an end is running (a
+ * screen's slide, a dialog's rise, a fade): taps then land where they aim and measures are taken at
+ * rest. Spinners, which never end, do not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await nextFrames(page);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/** Waits until the stand-in has logged a request to each of these paths since the log was cleared. */
+export async function logged(...paths: string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const seen = new Set((await loggedRequests()).map((e) => e.path));
+      return paths.filter((p) => !seen.has(p));
+    })
+    .toEqual([]);
+}
+
+/**
+ * The start-up's reads that go on after home shows (the user log, the popup, and the cart, wishlist
+ * and notifications one after another): a test that clears the log once home is up waits for them
+ * first, or they land in what it reads next. Only for an app opened since the last clear, unfaulted.
+ */
+export const homeReadsDone = () =>
+  logged('/WEBUSER_LOG/USER_LOG', '/slider/popup', '/web_notifications/user_timed_notifications');

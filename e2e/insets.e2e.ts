@@ -11,8 +11,10 @@ import {
   clearMailbox,
   launchBrowser,
   mailbox,
+  nextFrames,
   openApp,
   rest,
+  settled,
   top,
   waitRoute,
   walkTo,
@@ -59,21 +61,17 @@ const describeOffender = (o: InsetOffender) => `${o.kind} ${o.what} at ${o.top}.
 
 /** Measures now, and again with every scroll box at its end (then back at its start). */
 async function look(page: Page, name: string, findings: Findings): Promise<void> {
-  await page.waitForTimeout(350);
+  await settled(page);
   await idle(page);
   // Measured at rest: a bar or dialog still sliding in is not yet where it stays.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await settled(page);
   const atStart = await insetOffenders(page);
   await page.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll('*'))) {
       if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
     }
   });
-  await page.waitForTimeout(200);
+  await nextFrames(page);
   const atEnd = await insetOffenders(page);
   await page.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll('*'))) el.scrollTop = 0;
@@ -98,11 +96,12 @@ const back = async (page: Page) => {
 };
 /** Closes the top dialog by a tap on its scrim's corner. */
 const dismiss = async (page: Page) => {
+  const open = await page.getByTestId('dialog').count();
   await page
     .getByTestId('dialog')
     .last()
     .click({ position: { x: 5, y: 60 } });
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.getByTestId('dialog').count()).toBe(open - 1);
 };
 const drawerEntry = async (page: Page, key: string) => {
   await tap(page, 'bar-menu');
@@ -239,7 +238,7 @@ describe.each(sizes)('with iPhone insets at $width x $height', (size) => {
     await look(page, 'search', found);
     await top(page).getByTestId('search-field').fill('paint');
     await top(page).getByTestId('search-field').press('Enter');
-    await page.waitForTimeout(800);
+    await top(page).getByTestId('search-result').first().waitFor();
     await look(page, 'search results', found);
     expect(found).toEqual({});
   });
@@ -287,7 +286,7 @@ describe.each(sizes)('with iPhone insets at $width x $height', (size) => {
     await tap(page, 'bar-menu');
     await look(page, 'drawer (customer)', found);
     await page.mouse.click(size.width - 10, size.height / 2);
-    await page.waitForTimeout(300);
+    await page.getByTestId('drawer').waitFor({ state: 'detached' });
     await tap(page, 'bell');
     await look(page, 'notifications', found);
     await tap(page, 'bar-profile');

@@ -11,6 +11,7 @@ import {
   openApp,
   rest,
   route,
+  settled,
   top,
   waitRoute,
   walkTo,
@@ -101,7 +102,7 @@ describe('the swipe from the left edge on iOS', () => {
     await top(page).getByTestId('bar-offers').click();
     await waitRoute(page, '/offersProductPage');
     await edgeSwipe(touch, 80);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await route(page)).toBe('/offersProductPage');
   });
 });

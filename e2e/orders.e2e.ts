@@ -368,9 +368,8 @@ describe('the cart', () => {
     const field = top(page).getByLabel('quantity');
     await field.fill('');
     await field.pressSequentially('12', { delay: 80 });
-    await page.waitForTimeout(900);
-    await idle(page);
     await expect.poll(async () => (await serverCart(customer.code))[0]?.['qty']).toBe(12);
+    await idle(page);
     const puts = (await requestLog()).filter((l) => l.startsWith('PUT'));
     expect(puts.at(-1)).toContain('"QTY":"12"');
     expect(puts.filter((l) => l.includes('"QTY":"1"'))).toEqual([]);
@@ -378,6 +377,7 @@ describe('the cart', () => {
     await clearLog();
     await top(page).getByLabel('quantity').fill('');
     await top(page).getByTestId('cart-subtotal').click();
+    // Longer than the typing pause after which a change is sent: nothing is.
     await page.waitForTimeout(900);
     expect(await requestLog()).toEqual([]);
     expect(await top(page).getByLabel('quantity').inputValue()).toBe('12');

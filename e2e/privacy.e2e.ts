@@ -12,6 +12,7 @@ import {
   mailbox,
   openApp,
   reachHome,
+  settled,
   standin,
   top,
   waitRoute,
@@ -48,7 +49,7 @@ async function screenTo(page: Page, testId: string, route: string) {
   await top(page).getByTestId(testId).click();
   await waitRoute(page, route);
   // The screen has slid in, so taps land where they aim.
-  await page.waitForTimeout(350);
+  await settled(page);
 }
 
 async function typeCode(page: Page, digits: string) {
@@ -122,7 +123,7 @@ it('a reset, a discount exchange and a whole order leave no secret in any log', 
   await top(page).getByTestId('bar-menu').click();
   await top(page).getByTestId('drawer-login').click();
   await waitRoute(page, '/enter');
-  await page.waitForTimeout(350);
+  await settled(page);
   await screenTo(page, 'enter-login', '/login');
   await top(page).getByTestId('login-phone').fill(phone);
   await top(page).getByTestId('forgot-password').click();
@@ -140,7 +141,8 @@ it('a reset, a discount exchange and a whole order leave no secret in any log', 
   await top(page).getByTestId('reset-confirm').fill(newPassword);
   await top(page).getByTestId('reset-submit').click();
   await waitRoute(page, '/login');
-  await page.waitForTimeout(3200);
+  // The message bar has gone from over the form.
+  await page.getByTestId('snackbar').waitFor({ state: 'detached' });
   await top(page).getByTestId('login-phone').fill(phone);
   await top(page).getByTestId('login-password').fill(newPassword);
   await top(page).getByTestId('login-submit').click();
@@ -188,6 +190,7 @@ it('a reset, a discount exchange and a whole order leave no secret in any log', 
   const vtoken = user.items[0]?.vtoken ?? '';
   expect(vtoken).not.toBe('');
   expect(credentials.size).toBeGreaterThan(1);
+  // A window for the last lines of the app and the services to be written.
   await page.waitForTimeout(300);
 
   const logs = [

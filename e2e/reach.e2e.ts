@@ -9,8 +9,10 @@ import {
   backendSend,
   idle,
   launchBrowser,
+  nextFrames,
   openApp,
   rest,
+  settled,
   top,
   waitRoute,
   walkTo,
@@ -102,21 +104,13 @@ function missedPoints(control: Locator): Promise<string[]> {
   });
 }
 
-/** The screen or dialog has slid in: no animation or transition is running but the endless ones. */
-function still(page: Page): Promise<unknown> {
-  return page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
 /** Each control of the list that misses part of its square, with the points it misses. */
 async function smallTargets(controls: Record<string, Locator>): Promise<Record<string, string[]>> {
   const small: Record<string, string[]> = {};
   for (const [name, control] of Object.entries(controls)) {
     await control.waitFor();
-    await still(control.page());
+    // The screen or dialog has slid in.
+    await settled(control.page());
     const missed = await missedPoints(control);
     if (missed.length) small[name] = missed;
   }
@@ -215,7 +209,8 @@ async function checkHitAreas(
 ): Promise<void> {
   for (const [name, [control, size]] of Object.entries(controls)) {
     await control.waitFor();
-    await still(control.page());
+    // The screen or dialog has slid in.
+    await settled(control.page());
     const area: HitArea = await control.evaluate(measureHitArea);
     const faults: string[] = [];
     if (area.square < 44) faults.push(`hit ${area.hit.width}x${area.hit.height}, square ${area.square}`);
@@ -352,7 +347,7 @@ async function closeCheckAlert(page: Page): Promise<void> {
  */
 async function textContrast(page: Page, text: Locator): Promise<number> {
   await text.waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   const { colour, area, inline } = await text.evaluate((el) => {
     const c = getComputedStyle(el).color;
     const style = (el as HTMLElement).style;
@@ -370,7 +365,7 @@ async function textContrast(page: Page, text: Locator): Promise<number> {
       area: { x, y, width: Math.floor(r.right) - 1 - x, height: Math.floor(r.bottom) - 1 - y },
     };
   });
-  await page.waitForTimeout(50);
+  await nextFrames(page);
   const shot = await page.screenshot({ clip: area, animations: 'disabled' });
   await text.evaluate((el, [color, shadow]) => {
     (el as HTMLElement).style.setProperty('color', color ?? '');

@@ -7,6 +7,7 @@ import {
   backend,
   clearFaults,
   clearLog,
+  homeReadsDone,
   idle,
   launchBrowser,
   loggedRequests,
@@ -14,6 +15,7 @@ import {
   reachHome,
   rest,
   route,
+  settled,
   stackUrls,
   top,
   type AppPage,
@@ -236,14 +238,14 @@ describe('the app shell', () => {
       app = await openApp(browser);
       const { page } = app;
       await reachHome(page);
+      await homeReadsDone();
       await clearLog();
       await top(page).getByTestId('bar-cart').click();
       expect(await route(page)).toBe('/cart');
       expect((await loggedRequests()).map((e) => e.path)).not.toContain('/WEBCUST_CART/WEBCUST_CART');
       await top(page).getByTestId('logo').click();
-      await page.waitForTimeout(400);
+      await expect.poll(() => page.locator('.vux-screen').count()).toBe(3);
       expect(await route(page)).toBe('/home');
-      expect(await page.locator('.vux-screen').count()).toBe(3);
     });
   });
 
@@ -373,6 +375,7 @@ describe('the app shell', () => {
       app = await openApp(browser, { storage: customer });
       const { page } = app;
       await reachHome(page);
+      await homeReadsDone();
       const bell = top(page).getByTestId('bell');
       if (notes.length) expect(await bell.getByTestId('bell-count').textContent()).toBe(String(notes.length));
       await clearLog();
@@ -431,7 +434,7 @@ describe('the app shell', () => {
       const screen = top(page);
       const strip = screen.getByTestId('screen-title');
       expect(await strip.textContent()).toBe('Change Language');
-      await page.waitForTimeout(500); // the slide-in has ended
+      await settled(page);
       const before = await screen.getByTestId('bar-menu').boundingBox();
       await screen.getByTestId('lang-ar').click();
       expect(await strip.textContent()).toBe('تغيير اللغة');

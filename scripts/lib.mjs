@@ -66,10 +66,14 @@ function onPath(name) {
   return undefined;
 }
 
+/** The path a setting names, when it is there. */
+const configured = (name) =>
+  process.env[name] && existsSync(process.env[name]) ? process.env[name] : undefined;
+
 /** The Chromium to drive: CHROMIUM_PATH, or chromium / chromium-browser / google-chrome on PATH. */
 export function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
+  const path = configured('CHROMIUM_PATH');
+  if (path) return path;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     const found = onPath(name);
     if (found) return found;
@@ -81,29 +85,40 @@ export function findChromium() {
 export function ensureChromium() {
   let found = findChromium();
   if (found) return found;
+  let aptFailure = '';
   if (process.getuid?.() === 0 && onPath('apt-get')) {
     log("installing Debian's chromium");
-    aptInstall(['chromium', 'fonts-noto-core', 'fonts-dejavu-core']);
+    const failure = aptInstall(['chromium', 'fonts-noto-core', 'fonts-dejavu-core']);
+    if (failure) aptFailure = `, and installing it failed (${failure})`;
     found = findChromium();
     if (found) return found;
   }
   throw new Error(
-    'Chromium was not found. Install it (Debian/Ubuntu: `sudo apt-get install chromium`) ' +
+    `Chromium was not found${aptFailure}. Install it (Debian/Ubuntu: \`sudo apt-get install chromium\`) ` +
       'or set CHROMIUM_PATH to its executable.',
   );
 }
 
+/**
+ * Installs Debian packages; an apt that fails (its lock held by another apt, no network) is no
+ * error of its own: the caller names what is still missing. Returns why it failed, or ''.
+ */
 function aptInstall(packages) {
-  run('apt-get', ['update', '-q']);
-  run('apt-get', ['install', '-y', '-q', '--no-install-recommends', ...packages], {
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
+  try {
+    run('apt-get', ['update', '-q']);
+    run('apt-get', ['install', '-y', '-q', '--no-install-recommends', ...packages], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    return '';
+  } catch (error) {
+    return `${error.message}: another apt may hold its lock, or there is no network`;
+  }
 }
 
 /** WebKitGTK's MiniBrowser: WEBKIT_BROWSER_PATH, or the one Debian's libwebkit2gtk installs. */
 function findMiniBrowser() {
-  const configured = process.env.WEBKIT_BROWSER_PATH;
-  if (configured && existsSync(configured)) return configured;
+  const path = configured('WEBKIT_BROWSER_PATH');
+  if (path) return path;
   for (const lib of ['/usr/lib', '/usr/libexec']) {
     let entries = [];
     try {
@@ -121,14 +136,34 @@ function findMiniBrowser() {
   return undefined;
 }
 
-/** The WebKit leg's tools: WebKitWebDriver, MiniBrowser and Xvfb, or what is missing of them. */
+/**
+ * The X display in the environment when its server is up (a local display's socket is there; a
+ * remote one is taken as it is), else undefined: the WebKit leg then starts an Xvfb of its own.
+ */
+export function liveDisplay(display = process.env.DISPLAY) {
+  if (!display) return undefined;
+  const local = /^(?:unix)?:(\d+)(?:\.\d+)?$/.exec(display);
+  if (local && !existsSync(`/tmp/.X11-unix/X${local[1]}`)) return undefined;
+  return display;
+}
+
+/**
+ * The WebKit leg's tools: WebKitWebDriver, MiniBrowser and Xvfb, or what is missing of them (Xvfb is
+ * not needed where a display is already up).
+ */
 export function findWebKit() {
   return {
-    driver: process.env.WEBKIT_DRIVER_PATH || onPath('WebKitWebDriver'),
+    driver: configured('WEBKIT_DRIVER_PATH') || onPath('WebKitWebDriver'),
     browser: findMiniBrowser(),
-    xvfb: onPath('Xvfb'),
+    xvfb: configured('XVFB_PATH') || onPath('Xvfb'),
   };
 }
+
+const webKitTools = {
+  driver: ['WebKitWebDriver', 'WEBKIT_DRIVER_PATH'],
+  browser: ['MiniBrowser', 'WEBKIT_BROWSER_PATH'],
+  xvfb: ['Xvfb', 'XVFB_PATH (or a running X server in DISPLAY)'],
+};
 
 /**
  * Finds the WebKit leg's tools, installing Debian's webkit2gtk-driver and xvfb when one is missing
@@ -136,20 +171,22 @@ export function findWebKit() {
  */
 export function ensureWebKit() {
   let found = findWebKit();
-  const complete = () => found.driver && found.browser && found.xvfb;
+  const complete = () => found.driver && found.browser && (found.xvfb || liveDisplay());
+  let aptFailure = '';
   if (!complete() && process.getuid?.() === 0 && onPath('apt-get')) {
     log("installing Debian's webkit2gtk-driver and xvfb");
-    aptInstall(['webkit2gtk-driver', 'xvfb', 'fonts-noto-core', 'fonts-dejavu-core']);
+    const failure = aptInstall(['webkit2gtk-driver', 'xvfb', 'fonts-noto-core', 'fonts-dejavu-core']);
+    if (failure) aptFailure = `; installing them failed (${failure})`;
     found = findWebKit();
   }
   if (complete()) return found;
-  const missing = Object.entries(found)
-    .filter(([, path]) => !path)
-    .map(([name]) => name);
+  const missing = Object.keys(webKitTools).filter(
+    (tool) => !found[tool] && !(tool === 'xvfb' && liveDisplay()),
+  );
   throw new Error(
-    `the WebKit tests need WebKitWebDriver, MiniBrowser and Xvfb (missing: ${missing.join(', ')}). ` +
+    `the WebKit tests cannot find ${missing.map((tool) => webKitTools[tool][0]).join(', ')}${aptFailure}. ` +
       'Install them (Debian/Ubuntu: `sudo apt-get install webkit2gtk-driver xvfb`) or set ' +
-      'WEBKIT_DRIVER_PATH and WEBKIT_BROWSER_PATH.',
+      `${missing.map((tool) => webKitTools[tool][1]).join(' and ')}.`,
   );
 }
 

@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensureInstalled, ensureWebKit, log, root, run } from './lib.mjs';
 import { checkNativeInStep, ensureNativeTools } from './native.mjs';
+import { typecheck } from './typecheck.mjs';
 import { appBuildEnv, checkPorts, testPorts } from './services.mjs';
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -18,7 +19,8 @@ function countReport(file) {
   totals.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
 }
 
-function vitest(config, name, env = {}) {
+// `reporter`: the long end-to-end steps name each test as it ends, so no stretch of them is silent.
+function vitest(config, name, env = {}, reporter = 'default') {
   const out = join(reports, `${name}.json`);
   rmSync(out, { force: true });
   let failure;
@@ -30,7 +32,7 @@ function vitest(config, name, env = {}) {
         '--passWithNoTests',
         '--config',
         config,
-        '--reporter=default',
+        `--reporter=${reporter}`,
         '--reporter=json',
         `--outputFile.json=${out}`,
       ],
@@ -64,10 +66,7 @@ step('install', () => {
   const webkit = ensureWebKit();
   log(`webkit: ${webkit.browser}`);
 });
-step('type check', () => {
-  for (const project of ['app', 'standin', 'mail-gateway', 'e2e', 'scripts'])
-    run(bin('tsc'), ['-p', project, '--noEmit']);
-});
+step('type check', () => typecheck());
 step('lint', () => run(bin('eslint'), ['--max-warnings=0', '.']));
 step('format', () => run(bin('prettier'), ['--check', '--log-level=warn', '.']));
 step('unit and component tests', () => vitest('vitest.config.ts', 'unit', { CHROMIUM_PATH: chromium }));
@@ -80,14 +79,19 @@ step('production build', () =>
   }),
 );
 step('end-to-end tests', () =>
-  vitest('e2e/vitest.config.ts', 'e2e', {
-    CHROMIUM_PATH: chromium,
-    VUX_APP_DIR: join(root, 'app', 'dist-test'),
-  }),
+  vitest(
+    'e2e/vitest.config.ts',
+    'e2e',
+    {
+      CHROMIUM_PATH: chromium,
+      VUX_APP_DIR: join(root, 'app', 'dist-test'),
+    },
+    'verbose',
+  ),
 );
 // The iPhone's engine: a smoke walk per subsystem in WebKitGTK, on the same build and stand-in.
 step('WebKit tests', () =>
-  vitest('e2e/webkit/vitest.config.ts', 'webkit', { VUX_APP_DIR: join(root, 'app', 'dist-test') }),
+  vitest('e2e/webkit/vitest.config.ts', 'webkit', { VUX_APP_DIR: join(root, 'app', 'dist-test') }, 'verbose'),
 );
 
 mkdirSync(reports, { recursive: true });

@@ -1,5 +1,5 @@
 // The WebKit leg's stack: the same stand-in, gateway and built app as the Chromium tests, an X
-// display (Xvfb, unless one is given) and WebKitWebDriver, which starts a MiniBrowser per session.
+// display (Xvfb, unless DISPLAY names one that is up) and WebKitWebDriver, which starts a MiniBrowser per session.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import stackSetup from '../global-setup';
 // @ts-expect-error plain JavaScript module shared with the start and test scripts
-import { findWebKit, stopService, waitForHttp } from '../../scripts/lib.mjs';
+import { findWebKit, liveDisplay, stopService, waitForHttp } from '../../scripts/lib.mjs';
 
 // MiniBrowser's window keeps its tool bar at least about 450 px wide; with the tool bar's widgets
 // shrunk to nothing the window, and so the page, takes a phone's width.
@@ -61,9 +61,12 @@ export default async function setup(project: TestProject) {
   try {
     mkdirSync(join(config, 'gtk-3.0'));
     writeFileSync(join(config, 'gtk-3.0', 'gtk.css'), GTK_CSS);
-    let display = process.env.DISPLAY;
+    // A display that is already up serves; otherwise Xvfb makes one.
+    let display = liveDisplay() as string | undefined;
     if (!display) {
-      if (!tools.xvfb) throw new Error('no DISPLAY and no Xvfb to make one (npm test installs xvfb)');
+      if (!tools.xvfb) {
+        throw new Error('no X server in DISPLAY and no Xvfb to start one: install xvfb or set XVFB_PATH');
+      }
       display = await startXvfb(tools.xvfb, children);
     }
     const port = await freePort();

@@ -157,7 +157,36 @@ export class Phone {
   async waitRoute(name: string, timeout = 15000): Promise<void> {
     await expect.poll(() => this.route(), { timeout }).toBe(name);
     await this.idle();
-    await this.driver.sleep(350);
+    await this.settled();
+  }
+
+  /**
+   * Waits until what was set in motion has rendered (two frames) and no animation with an end is
+   * running: a slide, a rise or a fade has ended. Spinners, which never end, do not count. Polled
+   * with plain scripts, so a page that stops drawing fails here by name instead of hanging a script.
+   */
+  async settled(): Promise<void> {
+    const mark = await this.run<number>(() => {
+      const w = window as unknown as { __vuxFrames?: Record<number, boolean>; __vuxMark?: number };
+      const id = (w.__vuxMark = (w.__vuxMark ?? 0) + 1);
+      const frames = (w.__vuxFrames ??= {});
+      frames[id] = false;
+      requestAnimationFrame(() => requestAnimationFrame(() => (frames[id] = true)));
+      return id;
+    });
+    await this.driver.wait(
+      () =>
+        this.run<boolean>(
+          (id: number) =>
+            (window as unknown as { __vuxFrames?: Record<number, boolean> }).__vuxFrames?.[id] === true &&
+            document
+              .getAnimations()
+              .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+          mark,
+        ),
+      10000,
+      'the page draws no frame, or an animation keeps running',
+    );
   }
 
   async idle(): Promise<void> {
@@ -335,7 +364,7 @@ export class Phone {
   /** Keeps a screenshot of the page as a test artefact. */
   async shot(name: string): Promise<void> {
     // What just changed has finished its fade or slide.
-    await this.driver.sleep(400);
+    await this.settled();
     mkdirSync(shotsDir, { recursive: true });
     writeFileSync(join(shotsDir, `${name}.png`), Buffer.from(await this.driver.takeScreenshot(), 'base64'));
   }

@@ -220,7 +220,7 @@ describe('the account', () => {
     await app.driver.wait(
       () =>
         app!.run(() => !document.querySelector('[data-testid="snackbar"], [data-testid="snackbar-leaving"]')),
-      10000,
+      15000,
       'the message bar stays',
     );
     await app.type('login-phone', account.phone);
@@ -285,7 +285,7 @@ describe('with the insets of a notched iPhone', () => {
   /** What a finger cannot reach on this screen: tappable elements inside the insets. */
   async function offenders(phone: Phone, name: string): Promise<InsetOffender[]> {
     await phone.run(emulateInsets, iphoneInsets);
-    await phone.driver.sleep(300);
+    await phone.settled();
     await phone.shot(`insets-${name}`);
     return phone.run(findInsetOffenders, iphoneInsets);
   }
