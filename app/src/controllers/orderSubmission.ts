@@ -318,26 +318,31 @@ export async function sendMail(c: orderController, cart: cartController): Promis
   const { ref, last } = await orderD(c, lines, recorded);
   const due: Road = { step: 'cart', ...ref };
 
-  let report: unknown;
+  let mail: JsonRecord | undefined;
   try {
     await getOrderEmail(c, last);
-    const mail = c.orderEmailData[0];
+    mail = c.orderEmailData[0];
     if (!mail) throw new Error('The backend composed no mail for the order.');
     debugLog('email TEmp!!!!!');
     debugLog(shown(mail['email_subject']));
-    // From here the mail may be on its way: a restart goes on with the cart, never a second mail.
-    await setRoad(user, due);
-    report = await postMail({
-      to: [isStaff() ? userEmail : orderEmail],
-      cc: [userEmail],
-      subject: shown(mail['email_subject']),
-      html: shown(mail['email_content']),
-    });
-    debugLog('Message sent:', report);
   } catch (error) {
     logNotSent(error);
   }
+  // From here the mail may be on its way: a restart goes on with the cart, never a second mail.
   await setRoad(user, due);
+  if (mail) {
+    try {
+      const report = await postMail({
+        to: [isStaff() ? userEmail : orderEmail],
+        cc: [userEmail],
+        subject: shown(mail['email_subject']),
+        html: shown(mail['email_content']),
+      });
+      debugLog('Message sent:', report);
+    } catch (error) {
+      logNotSent(error);
+    }
+  }
   await cart.emptyOrderedCart();
   return last;
 }
